@@ -1,0 +1,24 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      // Tokens, passwords and form values never reach the log.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|accessToken|refreshToken|password|secret|clientSecret)$/i]",
+          message: 'Do not log tokens, passwords or secrets.',
+        },
+      ],
+    },
+  },
+]);

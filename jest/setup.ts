@@ -1,0 +1,18 @@
+// undici reports resource timings through an API the test environment lacks; it reads
+// it once when it loads, so this comes first.
+const perf = globalThis.performance as { markResourceTiming?: () => void } | undefined;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+
+// jest-expo stubs the global fetch; tests that talk to a real local HTTP server need a
+// real client, so undici's implementation is installed as the globals.
+const { fetch, FormData, Headers, Request, Response } = require('undici');
+
+Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+
+// Device storage: the package's own in-memory mock for preferences, and one for the
+// secure-store adapter.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../src/platform/storage/secureStore', () => require('./mocks/secureStore'));
+jest.mock('../src/platform/push', () => require('./mocks/push'));

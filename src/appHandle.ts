@@ -1,0 +1,6 @@
+import type { AppLocale } from './common/api/locale';
+
+/** What the root application state offers to the rest of the app through `appKey`. */
+export interface MyAppHandle {
+  changeLocale(locale: AppLocale): void;
+}

@@ -1,0 +1,73 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each
+ * variable must be read by its literal name.
+ */
+const DEMO_BASE_URL = 'http://127.0.0.1:8080';
+const DEMO_APP_KEY = 'QV';
+const DEMO_CLIENT_ID = '2';
+const DEMO_CLIENT_SECRET = 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ';
+const DEMO_MAP_SEARCH_URL = 'https://www.google.com/maps/search/?api=1&query=';
+
+export interface AppConfig {
+  baseUrl: string;
+  appKeyHeaderValue: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  mapSearchUrl: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** A production build talks to its service over HTTPS only, loopback excepted. */
+export function checkBaseUrl(url: string, production: boolean): string {
+  const trimmed = url.replace(/\/+$/, '');
+  let parsed: URL;
+  try {
+    parsed = new URL(trimmed);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_QUAV_BASE_URL is not a URL: ${url}`);
+  }
+  if (production && parsed.protocol !== 'https:' && !LOOPBACK_HOSTS.has(parsed.hostname)) {
+    throw new Error(`EXPO_PUBLIC_QUAV_BASE_URL must use https in a production build: ${url}`);
+  }
+  return trimmed;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value != null && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** On the web the app is served by its own service, so the page's origin is the default. */
+function defaultBaseUrl(): string {
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (location?.origin && /^https?:$/.test(location.protocol ?? '')) return location.origin;
+  return DEMO_BASE_URL;
+}
+
+function readConfig(): AppConfig {
+  const configured = nonEmpty(process.env.EXPO_PUBLIC_QUAV_BASE_URL);
+  const production = process.env.NODE_ENV === 'production';
+  return {
+    baseUrl: configured ? checkBaseUrl(configured, production) : defaultBaseUrl(),
+    appKeyHeaderValue: nonEmpty(process.env.EXPO_PUBLIC_QUAV_APP_KEY) ?? DEMO_APP_KEY,
+    oauthClientId: nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_ID) ?? DEMO_CLIENT_ID,
+    oauthClientSecret: nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_SECRET) ?? DEMO_CLIENT_SECRET,
+    mapSearchUrl: nonEmpty(process.env.EXPO_PUBLIC_QUAV_MAP_SEARCH_URL) ?? DEMO_MAP_SEARCH_URL,
+  };
+}
+
+export const config: AppConfig = readConfig();
+
+/** The service's base URL followed by a path that starts with "/api/". */
+export function apiPath(path: string): string {
+  return config.baseUrl + path;
+}
+
+/** `url` with its query replaced by `query`, each value percent-encoded. */
+export function withQuery(url: string, query: Record<string, string | number | null | undefined>): string {
+  const base = url.split('?')[0];
+  const parts = Object.entries(query)
+    .filter(([, v]) => v != null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return parts.length ? `${base}?${parts.join('&')}` : base;
+}

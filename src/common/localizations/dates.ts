@@ -1,0 +1,47 @@
+import { dateFormat } from '../api/dateFormats';
+
+interface Translator {
+  trans(key: string): string;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function relative(t: Translator, key: string, n: number): string {
+  return t.trans(key).split(':n').join(String(n));
+}
+
+/** A relative date text ("3 hours ago"), or the date itself beyond 30 days. */
+export function friendlyDate(t: Translator, date: Date, now: Date = new Date()): string {
+  const diff = now.getTime() - date.getTime();
+  if (diff !== 0) {
+    const past = diff > 0;
+    const d = Math.abs(diff);
+    if (d < DAY) {
+      const minutes = Math.trunc(d / MINUTE);
+      if (minutes > 59) return relative(t, past ? 'n_hours_before' : 'n_hours_after', Math.trunc(d / HOUR));
+      return relative(t, past ? 'n_mins_before' : 'n_mins_after', minutes);
+    }
+    const days = Math.trunc(d / DAY);
+    if (days <= 30) return past ? relative(t, 'n_days_before', days) : relative(t, 'n_days_after', days + 1);
+  }
+  return dateFormat.format(date);
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** Reads "HH:mm" (single digits too); pieces past the second are ignored. */
+export function parseTimeString(text: string): TimeOfDay {
+  const pieces = text.split(':');
+  if (pieces.length < 2) throw new Error(`FormatException: not a time: "${text}"`);
+  const read = (piece: string): number => {
+    const trimmed = piece.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
+    return parseInt(trimmed, 10);
+  };
+  return { hour: read(pieces[0]), minute: read(pieces[1]) };
+}

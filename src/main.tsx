@@ -1,0 +1,155 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MyAppHandle } from './appHandle';
+import { ApiClient } from './common/api/ApiClient';
+import { DialogHost } from './common/api/DialogHost';
+import { localeForLanguageCode, type AppLocale } from './common/api/locale';
+import { navigationTheme, paperTheme, primaryColor } from './common/base/theme';
+import { AppLocalizations, AppLocalizationsDelegate } from './common/localizations/AppLocalizations';
+import { LocalizationsContext } from './common/localizations/context';
+import { setCurrentLocalizations } from './common/localizations/current';
+import { navigationRef } from './common/route/navigation';
+import { setRegisteredRoutes } from './common/route/registry';
+import { FALLBACK_ROUTE } from './common/route/routeNames';
+import { pageRoutes, RouteGeneratorPage, routes } from './common/route/routes';
+import { UserAuth } from './common/user/UserAuth';
+import { initializePush } from './platform/push';
+import { preferences } from './platform/storage/preferences';
+import { lookupPortByName } from './platform/ports';
+import { type DownloadTaskStatus } from './platform/downloads/manager';
+
+const Stack = createNativeStackNavigator();
+
+export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
+
+/**
+ * Download progress, called by the download manager. It touches no app state: it only
+ * forwards [id, status, progress] to whoever listens on the named port, if anyone.
+ */
+export function downloadCallback(id: string, status: DownloadTaskStatus, progress: number): void {
+  const port = lookupPortByName(DOWNLOADER_PORT_NAME);
+  port?.send([id, status, progress]);
+}
+
+async function firebaseInit(): Promise<void> {
+  try {
+    await initializePush();
+  } catch {
+    // Push set-up failing must not stop start-up; registering the token fails later.
+  }
+}
+
+/** The stored language, or zh_HK when none or an unknown one is stored. */
+export async function loadPreferredLocale(): Promise<AppLocale> {
+  let code: string | null = null;
+  try {
+    code = await preferences.getString('language');
+  } catch {
+    code = null;
+  }
+  return localeForLanguageCode(code ?? 'zh');
+}
+
+async function loadCurrentUser(): Promise<void> {
+  try {
+    await UserAuth.instance.initialize();
+  } catch (error) {
+    // A stored user that cannot be read leaves nobody signed in.
+    console.log(`stored user not restored: ${(error as Error).message}`);
+  }
+}
+
+/** Plain primary colour: no text, no navigation, until language and user are known. */
+function Placeholder() {
+  return <View style={styles.placeholder} testID="app-placeholder" />;
+}
+
+interface AppState {
+  locale: AppLocale | undefined;
+  userLoaded: boolean;
+  localizations: AppLocalizations | undefined;
+}
+
+export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | null> }>(function MyApp(
+  { appKey },
+  ref,
+) {
+  const [state, setState] = useState<AppState>({ locale: undefined, userLoaded: false, localizations: undefined });
+
+  const applyLocale = (locale: AppLocale) => {
+    setState((s) => ({ ...s, locale }));
+    AppLocalizationsDelegate.load(locale).then((localizations) =>
+      setState((s) => (s.locale === locale ? { ...s, localizations } : s)),
+    );
+  };
+
+  useImperativeHandle(ref, () => ({ changeLocale: applyLocale }), []);
+
+  useEffect(() => {
+    // The three start-up steps run side by side; the app appears once both the language
+    // and the user are known.
+    void firebaseInit();
+    void loadPreferredLocale().then(applyLocale);
+    void loadCurrentUser().then(() => setState((s) => ({ ...s, userLoaded: true })));
+  }, []);
+
+  const table = useMemo(() => {
+    const named = routes(appKey);
+    setRegisteredRoutes(named);
+    return named;
+  }, [appKey]);
+
+  const { locale, userLoaded, localizations } = state;
+  if (!locale || !userLoaded || !localizations) return <Placeholder />;
+
+  // Every build hands the language to the HTTP client, so the next request and every
+  // record's name follow it.
+  ApiClient.instance.setLocale(locale);
+  setCurrentLocalizations(localizations);
+
+  return (
+    <LocalizationsContext.Provider value={localizations}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'QUAV' }}
+        >
+          <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name={FALLBACK_ROUTE}
+              component={RouteGeneratorPage}
+              options={{ animation: 'none' }}
+              initialParams={{ name: FALLBACK_ROUTE }}
+            />
+            {Object.entries(table).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {Object.entries(pageRoutes).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </LocalizationsContext.Provider>
+  );
+});
+
+export function RootApp({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <MyApp ref={appKey} appKey={appKey} />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: primaryColor },
+  placeholder: { flex: 1, backgroundColor: primaryColor },
+});
