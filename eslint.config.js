@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // jest.mock factories and load-order-sensitive set-up need require().
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     rules: {
       'import/no-cycle': 'error',
       // Tokens, passwords and form values never reach the log.

@@ -16,6 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // cookie (pulled in by Fastify's inject) is published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

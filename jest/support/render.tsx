@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../../src/common/api/ApiClient';
+import { DialogHost } from '../../src/common/api/DialogHost';
+import { dialogStore } from '../../src/common/api/dialogStore';
+import { enUS, zhHK } from '../../src/common/api/locale';
+import { paperTheme } from '../../src/common/base/theme';
+import { AppLocalizations } from '../../src/common/localizations/AppLocalizations';
+import { LocalizationsContext } from '../../src/common/localizations/context';
+import { setCurrentLocalizations } from '../../src/common/localizations/current';
+import { navigationRef } from '../../src/common/route/navigation';
+
+export type Language = 'zh' | 'en';
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Translations loaded for a language, also set as the app's current ones. */
+export async function loadLocalizations(language: Language = 'zh'): Promise<AppLocalizations> {
+  const locale = language === 'en' ? enUS : zhHK;
+  const localizations = new AppLocalizations(locale);
+  await localizations.load();
+  ApiClient.instance.setLocale(locale);
+  setCurrentLocalizations(localizations);
+  return localizations;
+}
+
+function Providers({ localizations, children }: { localizations: AppLocalizations; children: ReactElement }) {
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <LocalizationsContext.Provider value={localizations}>
+        <PaperProvider theme={paperTheme}>
+          {children}
+          <DialogHost />
+        </PaperProvider>
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a widget with the app's real providers (theme, translations, dialogs). */
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: { language?: Language } = {},
+): Promise<RenderResult & { t: AppLocalizations }> {
+  const t = await loadLocalizations(options.language);
+  dialogStore.clearForTests();
+  return { ...render(<Providers localizations={t}>{ui}</Providers>), t };
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders pages in a real navigator: `pages` maps screen names to components and the
+ * first entry (or `initial`) is shown with `params`. Other screens can be pushed.
+ */
+export async function renderPages(
+  pages: Record<string, ComponentType<any>>,
+  options: { initial?: string; params?: object; language?: Language } = {},
+): Promise<RenderResult & { t: AppLocalizations }> {
+  const t = await loadLocalizations(options.language);
+  dialogStore.clearForTests();
+  const initial = options.initial ?? Object.keys(pages)[0];
+  const ui = (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(pages).map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initial ? options.params : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return { ...render(<Providers localizations={t}>{ui}</Providers>), t };
+}
+
+/** The name of the page on top of the navigator. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

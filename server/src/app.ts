@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
+
+import { registerAuth } from './auth';
+import type { ClientSettings, DemoContext } from './context';
+import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
+import { PushTokenStore } from './pushTokens';
+import { registerTestControl } from './testControl';
+
+export interface AppOptions extends ClientSettings {
+  /** Folder of the exported web app, served at "/" with fall-back to its index.html. */
+  readonly webRoot?: string;
+  /** Folder for uploaded files; server/data by default. */
+  readonly dataDir?: string;
+  /** Adds the /__test__/ endpoints. Never on outside tests. */
+  readonly testControl?: boolean;
+  /** One line per request (method, URL, status); no headers or bodies. */
+  readonly logger?: boolean;
+}
+
+/** The client settings from the environment, with the defaults the app is built with. */
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ClientSettings {
+  return {
+    appKey: env.QUAV_APP_KEY ?? 'QV',
+    clientId: env.QUAV_CLIENT_ID ?? '2',
+    clientSecret: env.QUAV_CLIENT_SECRET ?? 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ',
+  };
+}
+
+const NOT_FOUND: BilingualAlert = {
+  title: { zh: '找不到', en: 'Not found' },
+  message: { zh: '找不到所要求的資料。', en: 'The requested item was not found.' },
+};
+const BAD_REQUEST: BilingualAlert = {
+  title: { zh: '請求無效', en: 'Invalid request' },
+  message: { zh: '伺服器無法處理此請求。', en: 'The service could not process this request.' },
+};
+const SERVER_ERROR: BilingualAlert = {
+  title: { zh: '伺服器錯誤', en: 'Server error' },
+  message: { zh: '伺服器發生錯誤，請稍後再試。', en: 'Something went wrong. Please try again later.' },
+};
+
+function createContext(options: AppOptions, pushTokens: PushTokenStore): DemoContext {
+  const restoreSteps: (() => void | Promise<void>)[] = [];
+  return {
+    settings: { appKey: options.appKey, clientId: options.clientId, clientSecret: options.clientSecret },
+    dataDir: path.resolve(options.dataDir ?? path.join(__dirname, '..', 'data')),
+    pushTokens,
+    onReset: (restore) => void restoreSteps.push(restore),
+    resetState: async () => {
+      for (const restore of restoreSteps) await restore();
+    },
+  };
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  // Fastify's own request logging writes two lines per request; one short line is enough.
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  app.decorate('demo', createContext(options, new PushTokenStore()));
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.register(formbody);
+  app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+
+  // Hook order matters: test control first (records, may answer), then the auth guard.
+  if (options.testControl) registerTestControl(app);
+  registerAuth(app);
+  // Further areas: one file per area under routes/, registered here.
+
+  if (options.webRoot) {
+    app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (options.webRoot && isPageRequest && !isApiPath(request.url)) {
+      // Not returned: the reply is a thenable, and handing it back up @fastify/static's
+      // chain of async calls adds a stream listener per level.
+      void reply.sendFile('index.html');
+      return;
+    }
+    sendLocalizedAlert(request, reply, 404, NOT_FOUND);
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof AlertError) {
+      return sendLocalizedAlert(request, reply, error.statusCode, error.alert);
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return sendLocalizedAlert(request, reply, status, BAD_REQUEST);
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendLocalizedAlert(request, reply, 500, SERVER_ERROR);
+  });
+
+  return app;
+}

@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, formHeaders, loginForm, signIn, testApp } from './testHelpers';
+
+let app: FastifyInstance;
+let token: string;
+beforeEach(async () => {
+  app = testApp({ testControl: true });
+  token = await signIn(app);
+});
+afterEach(() => app.close());
+
+const override = (spec: object) =>
+  app.inject({ method: 'POST', url: '/__test__/override', payload: spec }).then((r) => {
+    expect(r.statusCode).toBe(200);
+  });
+const getMe = () => app.inject({ url: '/api/me', headers: bearer(token) });
+
+describe('POST /__test__/override', () => {
+  it('answers the matching request with the given status and JSON body, then only `times` often', async () => {
+    await override({ path: '/api/me', status: 500, body: { title: '錯誤', message: 'M' }, times: 1 });
+    const failed = await getMe();
+    expect(failed.statusCode).toBe(500);
+    expect(failed.headers['content-type']).toBe('application/json');
+    expect(failed.body).toBe('{"title":"\\u932f\\u8aa4","message":"M"}');
+    expect((await getMe()).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a malformed body', { body: '{"data": ', contentType: 'application/json' }, 200, 'application/json', '{"data": '],
+    ['a bare status', { status: 204 }, 204, undefined, ''],
+    ['a text error', { status: 503, body: 'down', contentType: 'text/plain' }, 503, 'text/plain', 'down'],
+  ])('sends %s exactly as told', async (_case, spec, status, contentType, body) => {
+    await override({ path: '/api/me', ...spec });
+    const response = await getMe();
+    expect([response.statusCode, response.headers['content-type'], response.body]).toEqual([status, contentType, body]);
+  });
+
+  it('matches a path prefix ending in "*" and only the given method, on paths with no route', async () => {
+    await override({ method: 'get', path: '/api/report/*', status: 200, body: { data: [] } });
+    const listed = await app.inject({ url: '/api/report/location/7?x=1', headers: bearer(token) });
+    expect([listed.statusCode, listed.json()]).toEqual([200, { data: [] }]);
+    const posted = await app.inject({ method: 'POST', url: '/api/report/location/7', headers: bearer(token) });
+    expect(posted.statusCode).toBe(404);
+    expect((await app.inject({ url: '/api/reports', headers: bearer(token) })).statusCode).toBe(404);
+  });
+
+  it('holds a request back by `delayMs` alone and then serves it normally', async () => {
+    await override({ path: '/api/me', delayMs: 200 });
+    const started = Date.now();
+    const response = await getMe();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(response.json().data.username).toBe('demo');
+  });
+
+  it.each([{ status: 99, path: '/api/me' }, { path: 'api/me' }, { path: '/api/me', delayMs: -1 }])(
+    'refuses the malformed override %j',
+    async (spec) => {
+      const response = await app.inject({ method: 'POST', url: '/__test__/override', payload: spec });
+      expect(response.statusCode).toBe(400);
+    },
+  );
+});
+
+describe('POST /__test__/reset', () => {
+  it('drops overrides, recorded requests and registered devices', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/me/fcm-token',
+      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'token=device-1&receive_notification=1',
+    });
+    expect(app.demo.pushTokens.forUser(1)).toHaveLength(1);
+    await override({ path: '/api/*', status: 500 });
+
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+
+    expect((await getMe()).statusCode).toBe(200);
+    expect(app.demo.pushTokens.forUser(1)).toEqual([]);
+    const log = await app.inject({ url: '/__test__/requests' });
+    expect(log.json().data.map((r: { path: string }) => r.path)).toEqual(['/api/me']);
+  });
+});
+
+describe('GET /__test__/requests', () => {
+  it('records method, query, lower-case headers and form fields, also of overridden requests', async () => {
+    await override({ path: '/api/auth/login', status: 500 });
+    await app.inject({
+      method: 'POST',
+      url: '/api/auth/login?from=test',
+      headers: { ...formHeaders, 'Accept-Language': 'en' },
+      payload: loginForm({ username: 'Demo' }),
+    });
+    await getMe();
+
+    const response = await app.inject({ url: '/__test__/requests?path=/api/auth/*' });
+    const [first, ...others] = response.json().data;
+    // The sign-in of beforeEach came before the override.
+    expect(others).toHaveLength(1);
+    expect(first.body.username).toBe('demo');
+    expect(others[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/auth/login',
+      query: { from: 'test' },
+      headers: { 'accept-language': 'en', 'x-app-key': 'QV', accept: 'application/json' },
+      body: { username: 'Demo', grant_type: 'password', scope: '*' },
+    });
+    const me = await app.inject({ url: '/__test__/requests?path=/api/me' });
+    expect(me.json().data).toEqual([expect.objectContaining({ method: 'GET', body: null })]);
+  });
+});
+
+it('has no control endpoints unless enabled', async () => {
+  const plain = testApp();
+  const response = await plain.inject({ method: 'POST', url: '/__test__/reset' });
+  expect(response.statusCode).toBe(404);
+  await plain.close();
+});

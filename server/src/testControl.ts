@@ -1,0 +1,159 @@
+/**
+ * Test-only control endpoints, registered only when enabled:
+ *
+ * - POST /__test__/override, JSON `{ method?, path, status?, body?, contentType?, delayMs?, times? }`:
+ *   the next matching requests (exact path without query, or a prefix ending in "*";
+ *   any method when none is given) are answered with `status` (200 by default) and
+ *   `body` (text as given, an object as JSON; type "application/json" unless told),
+ *   after `delayMs` if given. With only `delayMs` the request is merely held back and
+ *   then served normally. `times` limits how often it applies (default: until reset);
+ *   the newest matching override wins.
+ * - POST /__test__/reset: drops overrides and recorded requests, restores seeded data.
+ * - GET /__test__/requests?path=...&method=...: `{ data: [...] }`, the recorded requests
+ *   (method, path, query, lower-case headers, string form fields) oldest first; `path`
+ *   matches as in overrides.
+ *
+ * Requests are recorded when they arrive (onRequest); the override and the form body
+ * come in preValidation, after the body is parsed, so overridden requests still show
+ * what the client sent. Nothing here writes to the console.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { asciiJson, formFields, pathOf } from './http';
+
+interface Override {
+  readonly method: string | null;
+  readonly path: string;
+  readonly status: number | null;
+  readonly body: string | object | null;
+  readonly contentType: string | null;
+  readonly delayMs: number;
+  remaining: number;
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, unknown>;
+  readonly headers: Record<string, string | string[] | undefined>;
+  body: Record<string, string> | null;
+}
+
+const CONTROL_PREFIX = '/__test__/';
+/** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
+const MAX_RECORDED = 2000;
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function optional<T>(value: unknown, check: (v: unknown) => v is T): T | null | false {
+  if (value === undefined || value === null) return null;
+  return check(value) ? value : false;
+}
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+const isStatus = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+const isBody = (v: unknown): v is string | object => typeof v === 'string' || typeof v === 'object';
+
+/** Reads an override request, or gives the name of the first bad member. */
+function parseOverride(input: unknown): Override | string {
+  if (!input || typeof input !== 'object') return 'body';
+  const raw = input as Record<string, unknown>;
+  if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) return 'path';
+  const method = optional(raw.method, isString);
+  const status = optional(raw.status, isStatus);
+  const body = optional(raw.body, isBody);
+  const contentType = optional(raw.contentType, isString);
+  const delayMs = optional(raw.delayMs, isCount);
+  const times = optional(raw.times, isCount);
+  const bad = Object.entries({ method, status, body, contentType, delayMs, times }).find(
+    ([, value]) => value === false,
+  );
+  if (bad) return bad[0];
+  // No member is `false` any more: each is its value or null.
+  const given = <T>(value: T | null | false): T | null => (value === false ? null : value);
+  return {
+    method: given(method)?.toUpperCase() ?? null,
+    path: raw.path,
+    status: given(status),
+    body: given(body),
+    contentType: given(contentType),
+    delayMs: given(delayMs) ?? 0,
+    remaining: given(times) ?? Infinity,
+  };
+}
+
+export function registerTestControl(app: FastifyInstance): void {
+  let overrides: Override[] = [];
+  let recorded: RecordedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  // The control endpoints themselves are neither recorded nor overridable.
+  const isRecorded = (request: FastifyRequest) => !request.url.startsWith(CONTROL_PREFIX);
+
+  app.addHook('onRequest', async (request) => {
+    if (!isRecorded(request)) return;
+    const entry: RecordedRequest = {
+      method: request.method,
+      path: pathOf(request.url),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: null,
+    };
+    entries.set(request, entry);
+    recorded.push(entry);
+    if (recorded.length > MAX_RECORDED) recorded = recorded.slice(-MAX_RECORDED);
+  });
+
+  app.addHook('preValidation', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    if (request.body && typeof request.body === 'object') entry.body = formFields(request.body);
+
+    const override = overrides.find(
+      (o) => o.remaining > 0 && (!o.method || o.method === request.method) && pathMatches(o.path, entry.path),
+    );
+    if (!override) return;
+    override.remaining -= 1;
+    if (override.delayMs > 0) await sleep(override.delayMs);
+    const delayOnly = override.status === null && override.body === null && override.contentType === null;
+    if (delayOnly) return;
+
+    reply.code(override.status ?? 200);
+    if (override.body !== null || override.contentType !== null) {
+      reply.header('content-type', override.contentType ?? 'application/json');
+    }
+    const text = override.body === null ? '' : typeof override.body === 'string' ? override.body : asciiJson(override.body);
+    // A Buffer keeps the content type exactly as given (see sendAlert).
+    return reply.send(Buffer.from(text));
+  });
+
+  app.post('/__test__/override', async (request, reply) => {
+    const override = parseOverride(request.body);
+    if (typeof override === 'string') {
+      return reply.code(400).send({ error: `invalid override member "${override}"` });
+    }
+    overrides.unshift(override);
+    return { success: true };
+  });
+
+  app.post('/__test__/reset', async () => {
+    overrides = [];
+    recorded = [];
+    await app.demo.resetState();
+    return { success: true };
+  });
+
+  app.get('/__test__/requests', async (request) => {
+    const { path, method } = request.query as { path?: string; method?: string };
+    return {
+      data: recorded.filter(
+        (entry) =>
+          (!path || pathMatches(path, entry.path)) && (!method || entry.method === method.toUpperCase()),
+      ),
+    };
+  });
+}

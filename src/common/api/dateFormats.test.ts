@@ -1,0 +1,64 @@
+import { parse } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import {
+  dateFormat,
+  dateTimeFormat,
+  dateTimeWithoutSecondFormat,
+  timeWithoutSecondFormat,
+  ymFormat,
+  type DateFormat,
+} from './dateFormats';
+
+const formats: [string, DateFormat][] = [
+  ['dateFormat', dateFormat],
+  ['dateTimeFormat', dateTimeFormat],
+  ['dateTimeWithoutSecondFormat', dateTimeWithoutSecondFormat],
+  ['timeWithoutSecondFormat', timeWithoutSecondFormat],
+  ['ymFormat', ymFormat],
+];
+
+describe('shared date formats', () => {
+  const date = new Date(2024, 0, 5, 7, 8, 9);
+
+  it.each([
+    [dateFormat, '2024-01-05'],
+    [dateTimeFormat, '2024-01-05 07:08:09'],
+    [dateTimeWithoutSecondFormat, '2024-01-05 07:08'],
+    [timeWithoutSecondFormat, '07:08'],
+    [ymFormat, '2024-01'],
+  ])('%#: formats as "%s" and reads it back in local time', (f, text) => {
+    expect(f.format(date)).toBe(text);
+    expect(f.format(f.parse(text))).toBe(text);
+  });
+
+  it.each([
+    [dateFormat, '2024-1-5', new Date(2024, 0, 5)],
+    [timeWithoutSecondFormat, '7:08', new Date(1970, 0, 1, 7, 8)],
+    [ymFormat, '2024-02', new Date(2024, 1, 1)],
+    [dateTimeFormat, '2024-12-31 23:59:59', new Date(2024, 11, 31, 23, 59, 59)],
+  ])('%#: "%s" is read leniently', (f, text, expected) => {
+    expect(f.parse(text)).toEqual(expected);
+  });
+
+  it.each([
+    [dateFormat, '2024-02-30'],
+    [dateFormat, '05/01/2024'],
+    [dateFormat, '2024-01-05x'],
+    [dateFormat, ''],
+    [dateTimeFormat, '2024-01-05 07:08'],
+    [dateTimeWithoutSecondFormat, '2024-01-05 24:00'],
+    [timeWithoutSecondFormat, '07:60'],
+    [ymFormat, '2024-13'],
+  ])('%#: "%s" does not match and throws', (f, text) => {
+    expect(() => f.parse(text)).toThrow(RangeError);
+  });
+
+  // The exact zero-padded form is read by a fast path; it must agree with date-fns.
+  it.each(formats)('%s agrees with date-fns on exact texts', (_, f) => {
+    const reference = new Date(1970, 0, 1);
+    for (const d of [new Date(2024, 1, 29, 0, 0, 0), new Date(1999, 11, 31, 23, 59, 59), new Date(2023, 5, 1, 12, 30, 5)]) {
+      const text = f.format(d);
+      expect(f.parse(text)).toEqual(parse(text, f.pattern, reference, { locale: enUS }));
+    }
+  });
+});

@@ -1,0 +1,90 @@
+import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+/** A fixed date pattern for wire texts: digits and separators never follow the app language. */
+export interface DateFormat {
+  readonly pattern: string;
+  /** The date in local time, e.g. "2024-03-09". */
+  format(date: Date): string;
+  /**
+   * Reads a local date-time. Fields the pattern lacks come from 1970-01-01 00:00:00.
+   * Throws a `RangeError` when the text does not match the pattern.
+   */
+  parse(text: string): Date;
+}
+
+const FIELD_WIDTH: Record<string, number> = { yyyy: 4, MM: 2, dd: 2, HH: 2, mm: 2, ss: 2 };
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month, 0);
+  return d.getDate();
+}
+
+/**
+ * Wire dates are parsed thousands of times per answer and date-fns' parse costs
+ * ~13 µs each, so the exact zero-padded form is read by a precompiled expression.
+ * Anything else (single digits, trailing spaces) goes to date-fns, which gives the same
+ * result for the exact form and decides what else it accepts.
+ */
+function exactParser(pattern: string): (text: string) => Date | undefined {
+  const fields: string[] = [];
+  const source = pattern.replace(/yyyy|MM|dd|HH|mm|ss|[^A-Za-z]/g, (token) => {
+    const width = FIELD_WIDTH[token];
+    if (width === undefined) return token.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    fields.push(token);
+    return `(\\d{${width}})`;
+  });
+  const regex = new RegExp(`^${source}$`);
+  return (text) => {
+    const match = regex.exec(text);
+    if (!match) return undefined;
+    let year = 1970;
+    let month = 1;
+    let day = 1;
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    for (let i = 0; i < fields.length; i++) {
+      const n = Number(match[i + 1]);
+      switch (fields[i]) {
+        case 'yyyy': year = n; break;
+        case 'MM': month = n; break;
+        case 'dd': day = n; break;
+        case 'HH': hour = n; break;
+        case 'mm': minute = n; break;
+        case 'ss': second = n; break;
+      }
+    }
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    const date = new Date(1970, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, 0);
+    return date;
+  };
+}
+
+function makeFormat(pattern: string): DateFormat {
+  const options = { locale: enUS };
+  const reference = new Date(1970, 0, 1);
+  const exact = exactParser(pattern);
+  return Object.freeze({
+    pattern,
+    format: (date: Date) => formatDate(date, pattern, options),
+    parse: (text: string) => {
+      const fast = exact(text);
+      if (fast) return fast;
+      const date = parseDate(text, pattern, reference, options);
+      if (!isValid(date)) throw new RangeError(`"${text}" does not match the date pattern "${pattern}"`);
+      return date;
+    },
+  });
+}
+
+export const dateFormat = makeFormat('yyyy-MM-dd');
+export const dateTimeFormat = makeFormat('yyyy-MM-dd HH:mm:ss');
+export const dateTimeWithoutSecondFormat = makeFormat('yyyy-MM-dd HH:mm');
+export const timeWithoutSecondFormat = makeFormat('HH:mm');
+/** The month of the calendar query. */
+export const ymFormat = makeFormat('yyyy-MM');

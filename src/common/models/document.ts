@@ -1,0 +1,2 @@
+// Documents and equipment items parse each other, so they share one module.
+export { Document, DocumentCategory } from './equipment';

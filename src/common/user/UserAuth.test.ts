@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RecordingServer } from '../../../jest/support/recordingServer';
+import { ApiClient } from '../api/ApiClient';
+import { config } from '../api/config';
+import { secureStore } from '../../platform/storage/secureStore';
+import { User } from './User';
+import { UserAuth } from './UserAuth';
+
+const demoUser = {
+  id: 1,
+  username: 'demo',
+  name: '陳大文',
+  phone: '91234567',
+  email: 'demo@example.hk',
+  role: { id: 3, name_zh_hk: '高級技術員', name_en: 'Senior Technician', permissions: ['help_list', 'report_list'] },
+  contractor: { id: 9, name: '大昌工程', contract_no: 'C-2026-01', phone: '23456789' },
+};
+
+let server: RecordingServer;
+let originalBaseUrl: string;
+
+beforeAll(async () => {
+  server = await new RecordingServer().start();
+  originalBaseUrl = config.baseUrl;
+  config.baseUrl = server.baseUrl;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(async () => {
+  config.baseUrl = originalBaseUrl;
+  await server.stop();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secureStore.clear();
+  ApiClient.instance.token = undefined;
+  UserAuth.resetForTests();
+  server.requests.length = 0;
+  server.reply = () => ({ status: 500, body: '' });
+});
+
+async function signIn(user: object = demoUser): Promise<UserAuth> {
+  const auth = UserAuth.instance;
+  await auth.initialize();
+  await auth.storeToken('access-1', 'refresh-1');
+  await auth.storeUserData(User.fromMap(user));
+  return auth;
+}
+
+describe('UserAuth', () => {
+  it('restores the stored user and token after a restart, with role names, permissions and contractor', async () => {
+    await signIn();
+    UserAuth.resetForTests();
+    ApiClient.instance.token = undefined;
+
+    const restored = UserAuth.instance;
+    await restored.initialize();
+    expect(restored.user?.toJson()).toEqual(demoUser);
+    expect(ApiClient.instance.token).toBe('access-1');
+    // The background refresh went out with the restored token.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([['/api/me', 'Bearer access-1']]);
+  });
+
+  it('keeps the tokens out of the plain preference store', async () => {
+    await signIn();
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('access-1');
+    expect(JSON.stringify(plain)).not.toContain('refresh-1');
+    expect(await secureStore.get('refresh_token')).toBe('refresh-1');
+  });
+
+  it('replaces the restored user with the refreshed one, and keeps it when the refresh fails', async () => {
+    await signIn();
+    UserAuth.resetForTests();
+    server.reply = () => ({ status: 200, body: JSON.stringify({ data: { ...demoUser, name: 'Renamed' } }) });
+    await UserAuth.instance.initialize();
+    expect(UserAuth.instance.user?.name).toBe('陳大文');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(UserAuth.instance.user?.name).toBe('Renamed');
+
+    UserAuth.resetForTests();
+    server.reply = () => ({ status: 401, body: '{}' });
+    await UserAuth.instance.initialize();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(UserAuth.instance.user?.name).toBe('陳大文');
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['a user without phone', JSON.stringify({ ...demoUser, phone: null })],
+  ])('a stored user that is %s leaves nobody signed in', async (_label, stored) => {
+    await AsyncStorage.setItem('user', stored);
+    await secureStore.set('access_token', 'stale');
+    await expect(UserAuth.instance.initialize()).rejects.toThrow();
+    expect(UserAuth.instance.user).toBeUndefined();
+    expect(ApiClient.instance.token).toBeUndefined();
+  });
+
+  it('does not restore a token without a stored user', async () => {
+    await secureStore.set('access_token', 'orphan');
+    await UserAuth.instance.initialize();
+    expect(UserAuth.instance.user).toBeUndefined();
+    expect(ApiClient.instance.token).toBeUndefined();
+  });
+
+  it('clearUserData forgets user, token, tokens and every preference, language included', async () => {
+    const auth = await signIn();
+    await AsyncStorage.setItem('language', 'en');
+    await auth.clearUserData();
+    expect(auth.user).toBeUndefined();
+    expect(ApiClient.instance.token).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await secureStore.get('access_token')).toBeNull();
+  });
+
+  it('refuses to write before initialize', async () => {
+    await expect(UserAuth.instance.storeToken('a', 'b')).rejects.toThrow(/initialize/);
+  });
+
+  describe('permissions', () => {
+    it.each([
+      ['no user', null, 'help_list', false],
+      ['no role', { ...demoUser, role: null }, 'help_list', false],
+      ['an empty list', { ...demoUser, role: { ...demoUser.role, permissions: [] } }, 'help_list', false],
+      ['a listed name', demoUser, 'help_list', true],
+      ['an unlisted name', demoUser, 'document_access', false],
+      ['a name differing in case', demoUser, 'HELP_LIST', false],
+    ])('with %s', async (_label, user, permission, granted) => {
+      const auth = user ? await signIn(user) : UserAuth.instance;
+      expect(auth.hasPermission(permission)).toBe(granted);
+    });
+  });
+});
