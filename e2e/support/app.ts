@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+const langDir = join(__dirname, '..', '..', 'resources', 'lang');
+
+/** The app's own texts, so tests read like the screen in either language. */
+export const texts = {
+  zh: JSON.parse(readFileSync(join(langDir, 'zh.json'), 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync(join(langDir, 'en.json'), 'utf8')) as Record<string, string>,
+};
+
+/** Drops test overrides and recorded requests, and restores the seeded data. */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__test__/reset');
+  expect(response.ok()).toBeTruthy();
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: Record<string, string> | null;
+}
+
+/** What the app sent to a path (a prefix when it ends in "*"), oldest first. */
+export async function recordedRequests(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const response = await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { data: RecordedRequest[] }).data;
+}
+
+/** Makes a path answer as told: a status, a body, or late. */
+export async function overrideService(
+  request: APIRequestContext,
+  override: { method?: string; path: string; status?: number; body?: unknown; contentType?: string; delayMs?: number; times?: number },
+): Promise<void> {
+  const response = await request.post('/__test__/override', { data: override });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Sets preferences before the app's first script runs, as a phone would have them stored. */
+export async function presetStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of this page: a reload must see what the app itself stored.
+    if (sessionStorage.getItem('quav.e2e.preset')) return;
+    sessionStorage.setItem('quav.e2e.preset', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
