@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'bench-results/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     // jest.mock factories and load-order-sensitive set-up need require().

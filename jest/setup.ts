@@ -16,3 +16,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../src/platform/storage/secureStore', () => require('./mocks/secureStore'));
 jest.mock('../src/platform/push', () => require('./mocks/push'));
+jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));

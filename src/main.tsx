@@ -20,21 +20,10 @@ import { pageRoutes, RouteGeneratorPage, routes } from './common/route/routes';
 import { UserAuth } from './common/user/UserAuth';
 import { initializePush } from './platform/push';
 import { preferences } from './platform/storage/preferences';
-import { lookupPortByName } from './platform/ports';
-import { type DownloadTaskStatus } from './platform/downloads/manager';
 
 const Stack = createNativeStackNavigator();
 
-export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-
-/**
- * Download progress, called by the download manager. It touches no app state: it only
- * forwards [id, status, progress] to whoever listens on the named port, if anyone.
- */
-export function downloadCallback(id: string, status: DownloadTaskStatus, progress: number): void {
-  const port = lookupPortByName(DOWNLOADER_PORT_NAME);
-  port?.send([id, status, progress]);
-}
+export { downloadCallback, DOWNLOADER_PORT_NAME } from './downloadCallback';
 
 async function firebaseInit(): Promise<void> {
   try {

@@ -9,6 +9,7 @@ import { registerAuth } from './auth';
 import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
 import { PushTokenStore } from './pushTokens';
+import { registerDashboardRoutes } from './routes/dashboard';
 import { registerTestControl } from './testControl';
 
 export interface AppOptions extends ClientSettings {
@@ -76,6 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Hook order matters: test control first (records, may answer), then the auth guard.
   if (options.testControl) registerTestControl(app);
   registerAuth(app);
+  registerDashboardRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {

@@ -1,6 +1,13 @@
+import { DashboardApiService } from '../../home/DashboardApiService';
+import type { ForgotPasswordRequestData } from '../request/ForgotPasswordRequestData';
+import type { LoginRequestData } from '../request/LoginRequestData';
+import { LoginResponseData } from '../response/LoginResponseData';
 import { User } from '../user/User';
-import { apiPath } from './config';
-import { dataMember, getJson } from './service';
+import { ApiClient } from './ApiClient';
+import { apiPath, config } from './config';
+import { dataMember, ensureOk, getJson } from './service';
+
+const ACCEPT_JSON = { Accept: 'application/json' };
 
 /**
  * The service operations. Sign-in and account requests live here; each area's stateless
@@ -8,6 +15,38 @@ import { dataMember, getJson } from './service';
  * the area's pages.
  */
 export class ApiService {
+  private static _dashboard: DashboardApiService | undefined;
+
+  /** The home dashboard. */
+  static get dashboard(): DashboardApiService {
+    return (ApiService._dashboard ??= new DashboardApiService());
+  }
+
+  /** POST /api/auth/login: the OAuth password grant. The body's member order is fixed. */
+  static async login(data: LoginRequestData): Promise<LoginResponseData> {
+    const { username, password } = data.toMap();
+    const response = await ApiClient.instance.sendForm(
+      'POST',
+      apiPath('/api/auth/login'),
+      {
+        username,
+        password,
+        grant_type: 'password',
+        client_id: config.oauthClientId,
+        client_secret: config.oauthClientSecret,
+        scope: '*',
+      },
+      ACCEPT_JSON,
+    );
+    return LoginResponseData.fromJson(ensureOk(response).body);
+  }
+
+  /** POST /api/auth/forgotpw: the service mails a new password. The answer's body is not read. */
+  static async forgotPassword(data: ForgotPasswordRequestData): Promise<true> {
+    ensureOk(await ApiClient.instance.sendForm('POST', apiPath('/api/auth/forgotpw'), data.toMap(), ACCEPT_JSON));
+    return true;
+  }
+
   /** GET /api/me: the signed-in user. */
   static async myAccount(): Promise<User> {
     return User.fromMap(dataMember(await getJson(apiPath('/api/me'))), 'data');

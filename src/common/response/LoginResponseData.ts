@@ -1,4 +1,4 @@
-import { decodeJson } from '../api/service';
+import { ResponseFormatException } from '../api/errors';
 import { JsonReader } from '../models/json';
 
 /** The token answer of the OAuth password grant; its other members are ignored. */
@@ -10,7 +10,13 @@ export class LoginResponseData {
 
   /** Reads the whole response body, which must be a JSON object. */
   static fromJson(body: string): LoginResponseData {
-    const r = JsonReader.root(decodeJson({ body }), '$');
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch (error) {
+      throw new ResponseFormatException(`$: not JSON (${(error as Error).message})`, { cause: error });
+    }
+    const r = JsonReader.root(json, '$');
     return new LoginResponseData(r.text('access_token'), r.text('refresh_token'));
   }
 

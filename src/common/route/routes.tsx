@@ -1,39 +1,41 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import type { MyAppHandle } from '../../appHandle';
+import { MyAccountPage } from '../../account/MyAccountPage';
+import { ForgotPasswordMessage } from '../../guest/forgotpw/ForgotPasswordMessage';
+import { ForgotPasswordPage } from '../../guest/forgotpw/ForgotPasswordPage';
+import { LoginPage } from '../../guest/login/LoginPage';
+import { HomePage } from '../../home/HomePage';
+import { MenuPage } from '../../menu/MenuPage';
+import { settingsRoute } from '../../settings/SettingsPage';
+import { WidgetGalleryPage } from '../ui/WidgetGalleryPage';
 import { UserAuth } from '../user/UserAuth';
-import { PendingPage } from './PendingPage';
 import type { PageComponent } from './registry';
 import { animatesOnClose, type FallbackParams, type RouteName } from './routeNames';
 
-function LoginPendingPage() {
-  return <PendingPage titleKey="login" />;
-}
-
-function HomePendingPage() {
-  return <PendingPage titleKey="home" />;
-}
-
 // The pages the fall-back shows by sign-in state.
-const signedOutPage: PageComponent = LoginPendingPage;
-const signedInPage: PageComponent = HomePendingPage;
+const signedOutPage: PageComponent = LoginPage;
+const signedInPage: PageComponent = HomePage;
 
 /** The named-route table: route name → page. Pages join it as they are built. */
-export function routes(_appKey: RefObject<MyAppHandle | null>): Partial<Record<RouteName, PageComponent>> {
-  return {};
+export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<RouteName, PageComponent>> {
+  return {
+    '/login': LoginPage,
+    '/account/forgot_password': ForgotPasswordPage,
+    '/account/forgot_password_done': ForgotPasswordMessage,
+    '/home': HomePage,
+    '/menu': MenuPage,
+    '/my_account': MyAccountPage,
+    '/settings': settingsRoute(appKey),
+  };
 }
 
 /** Pages opened with arguments through their static `route`: screen name → page. */
-export const pageRoutes: Record<string, PageComponent> = {};
-
-function useSignedIn(): boolean {
-  return useSyncExternalStore(
-    (listener) => UserAuth.instance.subscribe(listener),
-    () => UserAuth.instance.user !== undefined,
-  );
-}
+export const pageRoutes: Record<string, PageComponent> = {
+  WidgetGalleryPage,
+};
 
 function readFallbackName(params: unknown): string {
   const name = (params as Partial<FallbackParams> | undefined)?.name;
@@ -43,19 +45,19 @@ function readFallbackName(params: unknown): string {
 /**
  * The page of every route name the table lacks, "/" included: the login page while
  * nobody is signed in, the home page otherwise. It opens without animation; closing it
- * animates unless it stands for "/login" or "/home".
+ * animates unless it stands for "/login" or "/home". The page is chosen when the route
+ * builds, not on every sign-in change: a login replaces it with "/home" itself.
  */
 export function RouteGeneratorPage(props: object) {
   const route = useRoute();
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const name = readFallbackName(route.params);
-  const signedIn = useSignedIn();
 
   useEffect(() => {
     console.log(`routeSettings = ${name}`);
     if (animatesOnClose(name)) navigation.setOptions({ animation: 'default' });
   }, [name, navigation]);
 
-  const Page = signedIn ? signedInPage : signedOutPage;
+  const Page = UserAuth.instance.user ? signedInPage : signedOutPage;
   return <Page {...props} />;
 }

@@ -1,0 +1,50 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '../localizations/context';
+import { readTabArg } from '../route/routeNames';
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { performTabTap, tabTapAction } from './MainNavigationTab';
+import { MyAppBar } from './MyAppBar';
+import { useSignedInUser } from './useSignedInUser';
+
+export interface BasePageProps {
+  showSearchBar?: boolean;
+  showTitleBar?: boolean;
+  title?: ReactNode;
+  /** The page's own content. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of the top-level pages: top bar, the page's body on white, and the bottom
+ * bar while a user is signed in. The highlighted tab comes from the route's argument,
+ * so a tab tap opens another page rather than changing this one.
+ */
+export function BasePage({ showSearchBar = false, showTitleBar = false, title, children }: BasePageProps) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const t = useLocalizations();
+  const user = useSignedInUser();
+  const currentIndex = readTabArg(route.params) ?? 0;
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar showSearchBar={showSearchBar} showTitleBar={showTitleBar} title={title} />
+      <View style={styles.body}>{children}</View>
+      {user ? (
+        <BottomNavigationBar
+          t={t}
+          currentIndex={currentIndex}
+          onTap={(index) => performTabTap(navigation, tabTapAction(currentIndex, index))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import type { TimeOfDay } from '../localizations/dates';
+import { useLocalizations } from '../localizations/context';
+import { InputDropdown } from '../ui/InputDropdown';
+import { deviceUses24HourClock, pickerLocale, timeDialogTexts } from './pickerLocale';
+import { formatTimeOfDay, timeToReport } from './pickerRules';
+
+export interface TimePickerProps {
+  /** Absent means an empty label. */
+  labelText?: string;
+  selectedTime: TimeOfDay;
+  /** Receives a newly chosen time; never called for a cancel or the time already shown. */
+  onChanged: (time: TimeOfDay) => void;
+  testID?: string;
+}
+
+/** A labelled field showing a time of day in the device's clock style; a tap opens the time dialog. */
+export function TimePicker({ labelText, selectedTime, onChanged, testID }: TimePickerProps) {
+  const { locale } = useLocalizations();
+  const [open, setOpen] = useState(false);
+  const use24HourClock = deviceUses24HourClock();
+  const texts = timeDialogTexts(locale.languageCode);
+
+  const onConfirm = (confirmed: { hours: number; minutes: number }) => {
+    setOpen(false);
+    const chosen = timeToReport(selectedTime, confirmed);
+    if (chosen) onChanged(chosen);
+  };
+
+  return (
+    <>
+      <InputDropdown
+        labelText={labelText ?? ''}
+        valueText={formatTimeOfDay(selectedTime, locale.languageCode, use24HourClock)}
+        onPressed={() => setOpen(true)}
+        testID={testID}
+      />
+      {open ? (
+        <TimePickerModal
+          locale={pickerLocale(locale.languageCode)}
+          visible
+          hours={selectedTime.hour}
+          minutes={selectedTime.minute}
+          use24HourClock={use24HourClock}
+          label={texts.title}
+          cancelLabel={texts.cancel}
+          confirmLabel={texts.confirm}
+          onDismiss={() => setOpen(false)}
+          onConfirm={onConfirm}
+        />
+      ) : null}
+    </>
+  );
+}

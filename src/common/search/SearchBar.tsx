@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { primarySwatch } from '../base/theme';
+import { useLocalizations } from '../localizations/context';
+
+export const SEARCH_BAR_HEIGHT = 72;
+
+/** The screen of the keyword results page and the params it is opened with. */
+export const SEARCH_RESULT_SCREEN = 'SearchResultPage';
+export interface SearchResultParams {
+  keyword: string;
+}
+
+const hintColor = '#8E8E93';
+
+/** The keyword field on the frame's dark brand strip; submitting opens the results page. */
+export function SearchBar() {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const [text, setText] = useState('');
+  const [showClearButton, setShowClearButton] = useState(false);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value !== '' && !showClearButton) setShowClearButton(true);
+    else if (value === '' && showClearButton) setShowClearButton(false);
+  };
+
+  const clear = () => {
+    setShowClearButton(false);
+    setText('');
+  };
+
+  const submit = () => {
+    console.log(`q = ${text}`);
+    // The keyword goes as typed, untrimmed, even when empty. The results page may not be
+    // part of this build; without its screen there is nothing to open.
+    if (!navigation.getState()?.routeNames.includes(SEARCH_RESULT_SCREEN)) return;
+    const params: SearchResultParams = { keyword: text };
+    navigation.dispatch(StackActions.push(SEARCH_RESULT_SCREEN, params));
+  };
+
+  return (
+    <View style={styles.strip}>
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={24} color={hintColor} style={styles.icon} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={submit}
+          placeholder={t.trans('search')}
+          placeholderTextColor={hintColor}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          style={styles.input}
+          accessibilityLabel={t.trans('search')}
+          testID="search-bar-input"
+        />
+        {showClearButton ? (
+          <Pressable
+            onPress={clear}
+            accessibilityRole="button"
+            accessibilityLabel={t.trans('clear')}
+            testID="search-bar-clear"
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={22} color={hintColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: SEARCH_BAR_HEIGHT,
+    backgroundColor: primarySwatch[900],
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  field: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  icon: { marginRight: 8 },
+  input: { flex: 1, height: 48, fontSize: 16, color: '#212121', outlineWidth: 0 },
+  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

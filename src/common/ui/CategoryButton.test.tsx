@@ -1,0 +1,40 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
+
+import { renderWithProviders } from '../../../jest/support/render';
+import { primaryColor } from '../base/theme';
+import { QUAVIcon } from '../models/equipment';
+import { CategoryButton, categoryRingGeometry } from './CategoryButton';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('CategoryButton', () => {
+  it.each([
+    { color: undefined, ring: primaryColor },
+    { color: '#2196F3', ring: '#2196F3' },
+  ])('draws the ring in $ring when the colour is $color', async ({ color, ring }) => {
+    const onTap = jest.fn();
+    await renderWithProviders(
+      <CategoryButton title="Water" icon={QUAVIcon.category_water} color={color} onTap={onTap} testID="tile" />,
+    );
+
+    expect(screen.UNSAFE_getByType(Circle).props.stroke).toBe(ring);
+    fireEvent.press(screen.getByTestId('tile'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Water')).toBeTruthy();
+  });
+
+  it('paints an open ring: its stroke touches the sides and the top, its bottom is cut off at 100', async () => {
+    const ring = categoryRingGeometry(130);
+    const outer = ring.radius + ring.strokeWidth / 2;
+    expect([ring.cx - outer, ring.cx + outer, ring.cy - outer]).toEqual([0, 130, 0]);
+    expect(ring.clipHeight).toBe(100);
+    expect(ring.cy + outer).toBeGreaterThan(ring.clipHeight);
+
+    await renderWithProviders(<CategoryButton title="Fire" icon={QUAVIcon.category_fire} onTap={jest.fn()} />);
+    const clip = StyleSheet.flatten(screen.getByTestId('category-ring-clip').props.style);
+    expect(clip).toMatchObject({ height: 100, width: 130, overflow: 'hidden' });
+  });
+});

@@ -1,0 +1,169 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor } from '../../common/base/theme';
+import { useLocalizations } from '../../common/localizations/context';
+import { LoginRequestData } from '../../common/request/LoginRequestData';
+import { pushNamed } from '../../common/route/pushNamed';
+import { submitForm } from './loginActions';
+
+const background = require('../../../resources/images/login_bg.png');
+
+// The white disc whose upper-left arc forms the white lower part of the screen.
+const CIRCLE_SIZE = 1050;
+const CIRCLE_BEYOND_RIGHT = 270;
+const CIRCLE_BELOW_BOTTOM = 620;
+const PICTURE_SHIFT_UP = 100;
+
+type Field = 'username' | 'password';
+type Errors = Partial<Record<Field, string>>;
+
+// Texts are not trimmed: a single space counts as an entry.
+const requiredKeys: Record<Field, string> = {
+  username: 'validation.username_required',
+  password: 'validation.password_required',
+};
+
+function validate(field: Field, text: string): string | undefined {
+  return text === '' ? requiredKeys[field] : undefined;
+}
+
+/** The sign-in screen: user name and password over the brand picture. */
+export function LoginPage() {
+  const t = useLocalizations();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const requestData = useRef(new LoginRequestData()).current;
+
+  const [texts, setTexts] = useState<Record<Field, string>>({ username: '', password: '' });
+  const [autovalidate, setAutovalidate] = useState(false);
+  // Translation keys of the fields' messages, translated when drawn.
+  const [errors, setErrors] = useState<Errors>({});
+
+  const onChange = (field: Field) => (text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    if (autovalidate) setErrors((current) => ({ ...current, [field]: validate(field, text) }));
+  };
+
+  const handleSubmitted = () => {
+    const found: Errors = { username: validate('username', texts.username), password: validate('password', texts.password) };
+    setErrors(found);
+    if (found.username || found.password) {
+      setAutovalidate(true);
+      return;
+    }
+    requestData.username = texts.username;
+    requestData.password = texts.password;
+    void submitForm(requestData, navigation);
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Image
+        source={background}
+        style={[styles.picture, { width, height: width, top: -PICTURE_SHIFT_UP }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.circle} />
+      <KeyboardAvoidingView
+        style={[styles.content, { paddingTop: insets.top }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.form}>
+          <TextInput
+            mode="outlined"
+            label={t.trans('username')}
+            value={texts.username}
+            onChangeText={onChange('username')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
+            error={errors.username !== undefined}
+            style={styles.field}
+            testID="login-username"
+          />
+          {errors.username ? <HelperText type="error">{t.trans(errors.username)}</HelperText> : null}
+          <View style={styles.gap24} />
+          <TextInput
+            ref={passwordRef}
+            mode="outlined"
+            label={t.trans('password')}
+            value={texts.password}
+            onChangeText={onChange('password')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={handleSubmitted}
+            error={errors.password !== undefined}
+            style={styles.field}
+            testID="login-password"
+          />
+          {errors.password ? <HelperText type="error">{t.trans(errors.password)}</HelperText> : null}
+          <Button
+            mode="text"
+            compact
+            style={styles.forgot}
+            onPress={() => pushNamed(navigation, '/account/forgot_password')}
+            testID="login-forgot-password"
+          >
+            {t.trans('forgot_password')}
+          </Button>
+          <View style={styles.gap32} />
+          <Button
+            mode="contained"
+            buttonColor={primaryColor}
+            textColor="#FFFFFF"
+            style={styles.submit}
+            contentStyle={styles.submitContent}
+            onPress={handleSubmitted}
+            testID="login-submit"
+          >
+            {t.trans('login')}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: primaryColor, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0 },
+  circle: {
+    position: 'absolute',
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    right: -CIRCLE_BEYOND_RIGHT,
+    bottom: -CIRCLE_BELOW_BOTTOM,
+    backgroundColor: '#FFFFFF',
+  },
+  content: { flex: 1, justifyContent: 'flex-end' },
+  form: { marginHorizontal: 32, marginBottom: 32, alignItems: 'stretch' },
+  field: { backgroundColor: '#FFFFFF' },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+  forgot: { alignSelf: 'flex-start', marginTop: 4 },
+  submit: { elevation: 2, borderRadius: 4 },
+  submitContent: { height: 48 },
+});

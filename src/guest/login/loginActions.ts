@@ -1,0 +1,69 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { ApiService } from '../../common/api/ApiService';
+import { hideLoadingDialog, showDefaultErrorMessage, showLoadingDialog, showResponseErrorMessage } from '../../common/api/dialogs';
+import { BadResponseException } from '../../common/api/errors';
+import { FirebaseHelper } from '../../common/fbm_helper/FirebaseHelper';
+import type { LoginRequestData } from '../../common/request/LoginRequestData';
+import type { LoginResponseData } from '../../common/response/LoginResponseData';
+import { replaceNamed } from '../../common/route/pushNamed';
+import { UserAuth } from '../../common/user/UserAuth';
+import { preferences } from '../../platform/storage/preferences';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/**
+ * Sends the login and, on success, signs the user in. Every failure closes the busy
+ * dialog and tells the user: a bad status with the service's own texts, anything else
+ * (no network, a time-out, a malformed answer) with the default message.
+ */
+export async function submitForm(data: LoginRequestData, navigation: Navigation): Promise<void> {
+  showLoadingDialog();
+  let answer: LoginResponseData;
+  try {
+    answer = await ApiService.login(data);
+  } catch (error) {
+    hideLoadingDialog();
+    if (error instanceof BadResponseException) {
+      void showResponseErrorMessage(error.response);
+    } else {
+      console.log(`login failed: ${(error as Error)?.name ?? 'error'}`);
+      void showDefaultErrorMessage();
+    }
+    return;
+  }
+  hideLoadingDialog();
+  void loginSuccess(answer, navigation);
+}
+
+/**
+ * Stores the tokens, fetches and stores the user, registers the push token and opens
+ * the home page in place of the login page. A failure part-way (the user cannot be
+ * fetched or read) undoes the sign-in, so nobody is left half signed in, and is told.
+ */
+export async function loginSuccess(answer: LoginResponseData, navigation: Navigation): Promise<void> {
+  const auth = UserAuth.instance;
+  try {
+    await auth.storeToken(answer.accessToken, answer.refreshToken);
+    const user = await auth.fetchUser();
+    await auth.storeUserData(user);
+  } catch (error) {
+    console.log(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);
+    await undoSignIn();
+    void showDefaultErrorMessage();
+    return;
+  }
+  void FirebaseHelper.syncToken();
+  replaceNamed(navigation, '/home');
+}
+
+/** Forgets the stored tokens and user again, keeping the chosen language. */
+async function undoSignIn(): Promise<void> {
+  try {
+    const language = await preferences.getString('language');
+    await UserAuth.instance.clearUserData();
+    if (language != null) await preferences.setString('language', language);
+  } catch (error) {
+    console.log(`clearing the sign-in failed: ${(error as Error)?.name ?? 'error'}`);
+  }
+}

@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { primaryColor } from '../../common/base/theme';
+import { useLocalizations } from '../../common/localizations/context';
+import { friendlyDate } from '../../common/localizations/dates';
+import type { Report } from '../../common/models/report';
+import { pushNamed } from '../../common/route/pushNamed';
+import type { Deferred } from '../deferred';
+import { openReportView } from '../openReportView';
+import { SectionHeading } from './SectionHeading';
+
+export interface ReportListProps {
+  reports: Deferred<readonly Report[]>;
+  onRefresh: () => void;
+  /** Drawn above the heading; the whole page scrolls as one list. */
+  header?: ReactElement;
+}
+
+function ReportRow({ report, onOpen }: { report: Report; onOpen: (report: Report) => void }) {
+  const t = useLocalizations();
+  return (
+    <Pressable
+      onPress={() => onOpen(report)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      testID={`home-report-${report.id}`}
+    >
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {report.title}
+      </Text>
+      <Text style={styles.rowDate}>{friendlyDate(t, report.createdAt)}</Text>
+    </Pressable>
+  );
+}
+
+/** The reports that need a follow-up, under their heading. */
+export function ReportList({ reports, onRefresh, header }: ReportListProps) {
+  const t = useLocalizations();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const onOpen = (report: Report) => openReportView(navigation, report.id);
+  const rows = reports.state === 'done' ? reports.value : [];
+
+  const heading = (
+    <>
+      {header}
+      <View style={styles.white}>
+        <SectionHeading
+          title={`${t.trans('report_record')}(${t.trans('report_follow_up_status_need_follow')})`}
+          count={0}
+          moreText={t.trans('more')}
+          onMore={() => pushNamed(navigation, '/report')}
+        />
+      </View>
+    </>
+  );
+
+  let empty: ReactElement;
+  if (reports.state === 'waiting') {
+    empty = <ActivityIndicator style={styles.status} color={primaryColor} testID="home-reports-loading" />;
+  } else if (reports.state === 'failed') {
+    empty = (
+      <View style={styles.status} testID="home-reports-error">
+        <MaterialIcons name="error" size={40} color="#9E9E9E" />
+      </View>
+    );
+  } else {
+    empty = <Text style={[styles.status, styles.emptyText]}>{t.trans('search_result_empty')}</Text>;
+  }
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(report) => String(report.id)}
+      renderItem={({ item }) => <ReportRow report={item} onOpen={onOpen} />}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={heading}
+      ListEmptyComponent={empty}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      // Pull-to-refresh only while there are rows; the indicator ends at once and the
+      // rows are redrawn when the new answer arrives.
+      refreshControl={rows.length > 0 ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      testID="home-report-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48, backgroundColor: '#FFFFFF' },
+  pressed: { backgroundColor: '#F3F3F3' },
+  rowTitle: { flex: 1, fontSize: 15, color: '#212121', marginRight: 12 },
+  rowDate: { fontSize: 12, color: '#8E8E93' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginLeft: 16 },
+  status: { alignSelf: 'center', marginTop: 32, alignItems: 'center' },
+  emptyText: { color: '#757575', fontSize: 14 },
+});

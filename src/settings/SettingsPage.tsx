@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
+
+import type { MyAppHandle } from '../appHandle';
+import type { AppLocale } from '../common/api/locale';
+import { TitleBar } from '../common/base/TitleBar';
+import { useLocalizations } from '../common/localizations/context';
+import { UserAuth } from '../common/user/UserAuth';
+import { getAppInfo } from '../platform/appInfo';
+import { preferences } from '../platform/storage/preferences';
+import { LanguageDialog } from './LanguageDialog';
+import { languageLabel, versionText } from './languageLabel';
+import { closeAndReplaceBelow, resetHistoryTo } from './navigation';
+
+/** Language choice, the app's version, and sign-out. */
+export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const [version, setVersion] = useState('');
+  const [askingLanguage, setAskingLanguage] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    getAppInfo().then(
+      (info) => live && setVersion(versionText(info.version, info.build)),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Runs even when the chosen language is the current one.
+  const onLanguageChosen = async (locale: AppLocale) => {
+    setAskingLanguage(false);
+    try {
+      await preferences.setString('language', locale.languageCode);
+    } catch (error) {
+      console.log(`language not stored: ${String(error)}`);
+      return;
+    }
+    appKey.current?.changeLocale(locale);
+    closeAndReplaceBelow(navigation, '/');
+  };
+
+  const signOut = async () => {
+    try {
+      await UserAuth.instance.clearUserData();
+    } catch (error) {
+      // The user is already forgotten in memory; a store that failed to clear changes nothing here.
+      console.log(`preferences not cleared: ${String(error)}`);
+    }
+    // Nothing of the signed-in history may stay reachable with back.
+    resetHistoryTo(navigation, '/login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t.trans('settings')} />
+      <List.Item
+        title={t.trans('language')}
+        onPress={() => setAskingLanguage(true)}
+        right={() => <Text style={styles.end}>{languageLabel(t.locale.languageCode)}</Text>}
+        testID="settings-language"
+        style={styles.row}
+      />
+      <Divider />
+      <List.Item
+        title={t.trans('version')}
+        right={() => (
+          <Text style={styles.end} testID="settings-version">
+            {version}
+          </Text>
+        )}
+        style={styles.row}
+      />
+      <Divider />
+      <List.Item title={t.trans('logout')} onPress={signOut} testID="settings-logout" style={styles.row} />
+      <Divider />
+      <LanguageDialog
+        visible={askingLanguage}
+        current={t.locale}
+        onChosen={onLanguageChosen}
+        onDismiss={() => setAskingLanguage(false)}
+      />
+    </View>
+  );
+}
+
+/** The "/settings" page of the route table, bound to the root application's key. */
+export function settingsRoute(appKey: RefObject<MyAppHandle | null>) {
+  return function SettingsRoute() {
+    return <SettingsPage appKey={appKey} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { paddingHorizontal: 8 },
+  end: { alignSelf: 'center', color: '#757575', fontSize: 15 },
+});
