@@ -15,6 +15,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Barrel imports drag every icon family's glyph map or every date-fns function
+      // into the web bundle (Metro does not tree-shake).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/MaterialIcons'." },
+            { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
+          ],
+        },
+      ],
       // Tokens, passwords and form values never reach the log.
       'no-restricted-syntax': [
         'error',

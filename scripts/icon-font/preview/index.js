@@ -1,6 +1,6 @@
 // A page of the web build that draws every QUAVIcon glyph through the app's own icon
 // component, beside the Material icons it sits with. `npm run icons:preview` exports it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 

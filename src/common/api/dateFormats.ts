@@ -1,4 +1,6 @@
-import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse as parseDate } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 
 /** A fixed date pattern for wire texts: digits and separators never follow the app language. */

@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 

@@ -3,17 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type RefObject } from 'react';
 
 import type { MyAppHandle } from '../../appHandle';
-import { MyAccountPage } from '../../account/MyAccountPage';
-import { ForgotPasswordMessage } from '../../guest/forgotpw/ForgotPasswordMessage';
-import { ForgotPasswordPage } from '../../guest/forgotpw/ForgotPasswordPage';
 import { LoginPage } from '../../guest/login/LoginPage';
-import { HomePage } from '../../home/HomePage';
-import { MenuPage } from '../../menu/MenuPage';
 import { settingsRoute } from '../../settings/SettingsPage';
-import { WidgetGalleryPage } from '../ui/WidgetGalleryPage';
 import { UserAuth } from '../user/UserAuth';
+import { lazyPage } from './lazyPage';
 import type { PageComponent } from './registry';
 import { animatesOnClose, type FallbackParams, type RouteName } from './routeNames';
+
+// Every page but the login page is fetched when first opened, so start-up loads little.
+const HomePage = lazyPage(() => import('../../home/HomePage').then((m) => m.HomePage));
+const MyAccountPage = lazyPage(() => import('../../account/MyAccountPage').then((m) => m.MyAccountPage));
+const ForgotPasswordMessage = lazyPage(() => import('../../guest/forgotpw/ForgotPasswordMessage').then((m) => m.ForgotPasswordMessage));
+const ForgotPasswordPage = lazyPage(() => import('../../guest/forgotpw/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const MenuPage = lazyPage(() => import('../../menu/MenuPage').then((m) => m.MenuPage));
+const WidgetGalleryPage = lazyPage(() => import('../ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
 // The pages the fall-back shows by sign-in state.
 const signedOutPage: PageComponent = LoginPage;

@@ -1,4 +1,4 @@
-import { createIconSet } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 // Generated with the font by scripts/icon-font/build.ts; both are checked in.
 import glyphs from './quavIconGlyphs.json';

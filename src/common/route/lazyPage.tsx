@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { primaryColor } from '../base/theme';
+import type { PageComponent } from './registry';
+
+/**
+ * A page whose code is fetched when it is first opened (a separate chunk on the web),
+ * so start-up loads only what the first page needs.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): PageComponent {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+function LoadingPage() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
