@@ -1,4 +1,4 @@
-import { parse } from 'date-fns';
+import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import {
   dateFormat,
