@@ -1,5 +1,6 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's MD3 light theme, under the name its babel plugin can map to one module.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The primary swatch, shade → colour. 500 is the primary colour. */
 export const primarySwatch = {
