@@ -19,6 +19,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     locale: 'zh-HK',
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -28,6 +29,9 @@ export default defineConfig({
         '--no-first-run',
         '--disable-gpu',
         '--disable-quic',
+        // A fake camera and microphone for the recorder and the scanner.
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
       ],
     },
   },

@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { overrideService, recordedRequests, resetService, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signIn, texts } from './support/app';
 
 test.beforeEach(async ({ request }) => resetService(request));
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('input:not([type="password"])').first().fill(username);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByRole('button', { name: texts.zh.login }).click();
-}
 
 test('sign in, find the way around in both languages, sign out', async ({ page, request }) => {
   await page.goto('/');

@@ -17,3 +17,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../src/platform/storage/secureStore', () => require('./mocks/secureStore'));
 jest.mock('../src/platform/push', () => require('./mocks/push'));
 jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
+// react-native-paper-dates carries an ES-module-only copy of `color`.
+jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));

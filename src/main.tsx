@@ -14,6 +14,7 @@ import { AppLocalizations, AppLocalizationsDelegate } from './common/localizatio
 import { LocalizationsContext } from './common/localizations/context';
 import { setCurrentLocalizations } from './common/localizations/current';
 import { navigationRef } from './common/route/navigation';
+import { DeepLinks } from './common/route/useDeepLinks';
 import { setRegisteredRoutes } from './common/route/registry';
 import { FALLBACK_ROUTE } from './common/route/routeNames';
 import { pageRoutes, RouteGeneratorPage, routes } from './common/route/routes';
@@ -109,6 +110,7 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'QUAV' }}
         >
+          <DeepLinks />
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name={FALLBACK_ROUTE}

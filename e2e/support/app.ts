@@ -49,3 +49,10 @@ export async function presetStorage(page: Page, values: Record<string, string>):
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
 }
+
+/** Signs in through the login page, in Chinese, and waits for the home page. */
+export async function signIn(page: Page, username = 'demo', password = 'demo'): Promise<void> {
+  await page.locator('input:not([type="password"])').first().fill(username);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByRole('button', { name: texts.zh.login }).click();
+}

@@ -57,3 +57,26 @@ export class RecordingServer {
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }
+
+/** One part of a recorded multipart body, in the order it arrived. */
+export type MultipartPart =
+  | { readonly name: string; readonly kind: 'field'; readonly value: string }
+  | { readonly name: string; readonly kind: 'file'; readonly fileName: string; readonly contentType: string; readonly bytes: Buffer };
+
+/** The parts of a recorded multipart/form-data body, decoded by the platform's own parser. */
+export async function readMultipart(request: RecordedRequest): Promise<MultipartPart[]> {
+  const contentType = String(request.headers['content-type'] ?? '');
+  if (!contentType.startsWith('multipart/form-data')) throw new Error(`not multipart: "${contentType}"`);
+  const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': contentType } }).formData();
+  const parts: MultipartPart[] = [];
+  // React Native's FormData type lacks the standard entries(); the object here is undici's.
+  const entries = (form as unknown as { entries(): IterableIterator<[string, string | Blob]> }).entries();
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') parts.push({ name, kind: 'field', value });
+    else {
+      const file = value as File;
+      parts.push({ name, kind: 'file', fileName: file.name, contentType: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+    }
+  }
+  return parts;
+}

@@ -10,6 +10,7 @@ import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
 import { PushTokenStore } from './pushTokens';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerReportRoutes } from './routes/report';
 import { registerTestControl } from './testControl';
 
 export interface AppOptions extends ClientSettings {
@@ -78,6 +79,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (options.testControl) registerTestControl(app);
   registerAuth(app);
   registerDashboardRoutes(app);
+  registerReportRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {

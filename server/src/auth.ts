@@ -145,7 +145,9 @@ export function registerAuth(app: FastifyInstance): void {
   app.addHook('preValidation', async (request, reply) => {
     if (!isApiPath(request.url)) return;
     const appKey = request.headers['x-app-key'];
-    if (typeof appKey !== 'string' || !safeEqual(appKey, settings.appKey)) {
+    // File downloads and viewers fetch absolute file URLs with the bearer token alone.
+    const fileDownload = request.method === 'GET' && pathOf(request.url).startsWith('/api/files/');
+    if (!fileDownload && (typeof appKey !== 'string' || !safeEqual(appKey, settings.appKey))) {
       return sendLocalizedAlert(request, reply, 401, APP_KEY_REFUSED);
     }
     const token = bearerToken(request);

@@ -1,6 +1,8 @@
+import { charsetOf, decodeBodyBytes, isUtf8, requestTimeoutMs, UPLOAD_TIMEOUT_MS } from './transportSupport';
 import { config } from './config';
 import { TransportException } from './errors';
 import { canonicalLanguageCode, type AppLocale } from './locale';
+import { createXhrTransport } from './xhrTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -27,42 +29,19 @@ export interface ApiResponse {
 /** Does the actual transport. Replaceable so tests and upload progress can swap it. */
 export type Transport = (request: ApiRequest) => Promise<ApiResponse>;
 
-export const JSON_TIMEOUT_MS = 30_000;
-export const UPLOAD_TIMEOUT_MS = 300_000;
+export { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './transportSupport';
 
-function charsetOf(contentType: string | null): string | undefined {
-  const match = contentType && /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return match ? match[1].toLowerCase() : undefined;
-}
-
-function decodeLatin1(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let text = '';
-  for (let i = 0; i < view.length; i += 8192) text += String.fromCharCode(...view.subarray(i, i + 8192));
-  return text;
-}
-
-// The body in the character set its Content-Type names; UTF-8 (JSON's own rule) when
-// none is named or the name is unknown.
+/** The fetch body as text: UTF-8 straight from fetch, any other character set from its bytes. */
 async function decodeBody(response: Response): Promise<string> {
-  const charset = charsetOf(response.headers.get('content-type'));
-  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
-  const bytes = await response.arrayBuffer();
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return decodeLatin1(bytes);
-  if (typeof TextDecoder !== 'undefined') {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // unknown label: fall through to UTF-8
-    }
-  }
-  return new Response(bytes).text();
+  const contentType = response.headers.get('content-type');
+  if (isUtf8(charsetOf(contentType))) return response.text();
+  return decodeBodyBytes(await response.arrayBuffer(), contentType);
 }
 
 /** The plain transport: the platform's fetch with a time-out. */
 export const fetchTransport: Transport = async (request) => {
   const controller = new AbortController();
-  const timeoutMs = request.timeoutMs ?? (request.body instanceof FormData ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS);
+  const timeoutMs = requestTimeoutMs(request);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -85,6 +64,18 @@ export const fetchTransport: Transport = async (request) => {
   }
 };
 
+const xhrTransport = createXhrTransport();
+
+/**
+ * The default transport: an upload whose progress is wanted goes through
+ * XMLHttpRequest (fetch cannot report upload progress); everything else, and every
+ * request where XMLHttpRequest does not exist, through fetch.
+ */
+export const defaultTransport: Transport = (request) => {
+  const wantsProgress = request.onUploadProgress != null && request.body instanceof FormData;
+  return wantsProgress && typeof XMLHttpRequest !== 'undefined' ? xhrTransport(request) : fetchTransport(request);
+};
+
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   for (const key of Object.keys(headers)) {
     if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
@@ -101,7 +92,7 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
-  inner: Transport = fetchTransport;
+  inner: Transport = defaultTransport;
   locale: AppLocale | undefined;
   token: string | undefined;
 

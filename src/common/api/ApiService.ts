@@ -1,4 +1,5 @@
 import { DashboardApiService } from '../../home/DashboardApiService';
+import { ReportApiService } from '../../reports/ReportApiService';
 import type { ForgotPasswordRequestData } from '../request/ForgotPasswordRequestData';
 import type { LoginRequestData } from '../request/LoginRequestData';
 import { LoginResponseData } from '../response/LoginResponseData';
@@ -16,10 +17,16 @@ const ACCEPT_JSON = { Accept: 'application/json' };
  */
 export class ApiService {
   private static _dashboard: DashboardApiService | undefined;
+  private static _report: ReportApiService | undefined;
 
   /** The home dashboard. */
   static get dashboard(): DashboardApiService {
     return (ApiService._dashboard ??= new DashboardApiService());
+  }
+
+  /** Report lists, details, a location's form data and submissions. */
+  static get report(): ReportApiService {
+    return (ApiService._report ??= new ReportApiService());
   }
 
   /** POST /api/auth/login: the OAuth password grant. The body's member order is fixed. */

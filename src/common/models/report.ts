@@ -1,5 +1,6 @@
 import { dateTimeFormat, dateTimeWithoutSecondFormat } from '../api/dateFormats';
 import { parseTimeString, type TimeOfDay } from '../localizations/dates';
+import { ReportFormRequestData } from '../request/ReportFormRequestData';
 import { Equipment } from './equipment';
 import { JsonReader } from './json';
 import { Location } from './place';
@@ -199,6 +200,23 @@ export class Report extends Notifiable implements ReportFields {
   /** "<location full name> - <equipment name or id>", either side possibly empty. */
   get title(): string {
     return `${this.location?.fullName ?? ''} - ${this.equipmentName ?? this.equipmentId ?? ''}`;
+  }
+
+  /**
+   * The form data that pre-fills a follow-up (from now) or, with `isUpdate`, an update
+   * (from the stored arrival). Start and resume time are both that moment's hour and
+   * minute: the stored resumption time is deliberately not offered.
+   */
+  toFormData({ isUpdate = false }: { isUpdate?: boolean } = {}): ReportFormRequestData {
+    const t = isUpdate && this.arrivalDatetime ? new Date(this.arrivalDatetime.getTime()) : new Date();
+    const time = { hour: t.getHours(), minute: t.getMinutes() };
+    return new ReportFormRequestData(this.followupStatus ?? 0, this.worksheetNo != null, this.type ?? '', time, t, time, {
+      reportID: this.id,
+      equipment: this.equipment,
+      equipmentName: this.equipmentName,
+      orderNo: this.worksheetNo ?? '',
+      remarks: this.remarks,
+    });
   }
 
   /** The translated label of `followupStatus`; none for 0, none and unknown codes. */

@@ -4,6 +4,8 @@ import { useEffect, type RefObject } from 'react';
 
 import type { MyAppHandle } from '../../appHandle';
 import { LoginPage } from '../../guest/login/LoginPage';
+import { reportFormRoute } from '../../reports/form/formRoute';
+import { reportViewRoute } from '../../reports/view/reportViewRoute';
 import { settingsRoute } from '../../settings/SettingsPage';
 import { UserAuth } from '../user/UserAuth';
 import { lazyPage } from './lazyPage';
@@ -17,6 +19,25 @@ const ForgotPasswordMessage = lazyPage(() => import('../../guest/forgotpw/Forgot
 const ForgotPasswordPage = lazyPage(() => import('../../guest/forgotpw/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const MenuPage = lazyPage(() => import('../../menu/MenuPage').then((m) => m.MenuPage));
 const WidgetGalleryPage = lazyPage(() => import('../ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
+const ReportListPage = lazyPage(() => import('../../reports/index/ReportListPage').then((m) => m.ReportListPage));
+// Keeps its static `route`, which callers that only have this table read.
+const ReportViewPage = Object.assign(
+  lazyPage(() => import('../../reports/view/ReportViewPage').then((m) => m.ReportViewPage)),
+  { route: reportViewRoute },
+);
+const ReportFormPage = Object.assign(
+  lazyPage(() => import('../../reports/form/ReportFormPage').then((m) => m.ReportFormPage)),
+  { route: reportFormRoute },
+);
+const ReportSequenceView = lazyPage(() =>
+  import('../../reports/report_sequences_view/ReportSequenceView').then((m) => m.ReportSequenceView),
+);
+const AudioRecorderPage = lazyPage(() =>
+  import('../../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage),
+);
+const PDFViewerPage = lazyPage(() => import('../pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
+const ImageViewerPage = lazyPage(() => import('../image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+const FileView = lazyPage(() => import('../../reports/file_view/FileView').then((m) => m.FileView));
 
 // The pages the fall-back shows by sign-in state.
 const signedOutPage: PageComponent = LoginPage;
@@ -32,12 +53,21 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
+    '/report': ReportListPage,
+    '/report/audio-recorder': AudioRecorderPage,
   };
 }
 
 /** Pages opened with arguments through their static `route`: screen name → page. */
 export const pageRoutes: Record<string, PageComponent> = {
   WidgetGalleryPage,
+  ReportListByEquipment: ReportListPage,
+  ReportViewPage,
+  ReportFormPage,
+  ReportSequenceView,
+  PDFViewerPage,
+  ImageViewerPage,
+  FileView,
 };
 
 function readFallbackName(params: unknown): string {

@@ -1,0 +1,76 @@
+import { ApiClient } from '../api/ApiClient';
+import { downloadFile, openDocumentUrl, viewerForUrl } from './index';
+
+const mockStartDownload = jest.fn(async (_url: string, _headers: Record<string, string>) => 'task-1');
+jest.mock('../../platform/downloads', () => ({
+  startDownload: (url: string, headers: Record<string, string>) => mockStartDownload(url, headers),
+}));
+
+const base = 'https://files.example.com/storage/reports/7';
+
+beforeEach(() => {
+  mockStartDownload.mockClear();
+  ApiClient.instance.token = 'secret-token';
+});
+afterAll(() => {
+  ApiClient.instance.token = undefined;
+});
+
+describe('openDocumentUrl', () => {
+  it.each([
+    ['manual.pdf', 'pdf', 'PDFViewerPage'],
+    ['photo.jpeg', 'image', 'ImageViewerPage'],
+    ['photo.jpg', 'image', 'ImageViewerPage'],
+    ['plan.png', 'image', 'ImageViewerPage'],
+    ['a.gif', 'image', 'ImageViewerPage'],
+    ['manual.PDF', 'download', undefined],
+    ['photo.JPG', 'download', undefined],
+    ['sheet.xlsx', 'download', undefined],
+    ['manual.pdf?v=2', 'download', undefined],
+    ['photo.jpg#top', 'download', undefined],
+  ])('%s → %s', (name, viewer, screen) => {
+    const url = `${base}/${name}`;
+    expect(viewerForUrl(url)).toBe(viewer);
+    const dispatch = jest.fn();
+    openDocumentUrl({ dispatch }, url);
+    if (screen) {
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'PUSH', payload: { name: screen, params: { url } } }),
+      );
+      expect(mockStartDownload).not.toHaveBeenCalled();
+    } else {
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(mockStartDownload).toHaveBeenCalledWith(url, expect.anything());
+    }
+  });
+
+  it('starts one download per tap on the same file', () => {
+    const dispatch = jest.fn();
+    openDocumentUrl({ dispatch }, `${base}/sheet.xlsx`);
+    openDocumentUrl({ dispatch }, `${base}/sheet.xlsx`);
+    expect(mockStartDownload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('downloadFile', () => {
+  it('sends the token only in the Authorization header', async () => {
+    await downloadFile(`${base}/sheet.xlsx`);
+    const [url, headers] = mockStartDownload.mock.calls[0];
+    expect(headers).toEqual({ Authorization: 'Bearer secret-token' });
+    expect(url).not.toContain('secret-token');
+  });
+
+  it('sends an empty bearer when nobody is signed in', async () => {
+    ApiClient.instance.token = undefined;
+    await downloadFile(`${base}/sheet.xlsx`);
+    expect(mockStartDownload.mock.calls[0][1]).toMatchObject({ Authorization: 'Bearer ' });
+  });
+
+  it('only logs a download the platform refuses', async () => {
+    mockStartDownload.mockRejectedValueOnce(new Error('no space'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(downloadFile(`${base}/sheet.xlsx`)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('download not started: no space');
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { hasFileToken } from '../document_open/headers';
+import { readUrlParam, type UrlParams } from '../document_open/params';
+import { useLocalizations } from '../localizations/context';
+import { useAuthorizedImageSource } from './imageSource';
+import { ZoomableImage } from './ZoomableImage';
+
+function Spinner({ color = '#FFFFFF' }: { color?: string }) {
+  return (
+    <View style={styles.center} pointerEvents="none">
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
+function Viewer({ url }: { url: string }) {
+  const { source, failed: fetchFailed } = useAuthorizedImageSource(url);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (fetchFailed || failed) {
+    return (
+      <View style={styles.center} testID="image-viewer-error">
+        <MaterialIcons name="broken-image" size={64} color="rgba(255,255,255,0.6)" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {source ? <ZoomableImage source={source} onLoaded={() => setLoaded(true)} onFailed={() => setFailed(true)} /> : null}
+      {!loaded ? (
+        <View style={styles.center} pointerEvents="none">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator size={36} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A full-screen, zoomable image of a service file, fetched with the bearer token. */
+export function ImageViewerPage() {
+  const navigation = useNavigation();
+  const url = readUrlParam(useRoute().params);
+  const t = useLocalizations();
+  return (
+    <View style={styles.page}>
+      {hasFileToken() && url ? <Viewer url={url} /> : <Spinner />}
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel={t.trans('back')}
+        testID="image-viewer-close"
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={34} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+ImageViewerPage.route = (url: string): { name: string; params: UrlParams } => ({ name: 'ImageViewerPage', params: { url } });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loadingBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, elevation: 4 },
+  // The dim disc keeps the white cross visible over a bright photo.
+  close: {
+    position: 'absolute',
+    top: 40,
+    left: 8,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
+import type { ImageSourceState } from './imageSource';
+
+/** Browsers: an <img> sends no headers, so the image is fetched with them into a blob: URL. */
+export function useAuthorizedImageSource(url: string): ImageSourceState {
+  const [state, setState] = useState<ImageSourceState>({ source: undefined, failed: false });
+  useEffect(() => {
+    let open = true;
+    fetchAuthorizedBlobUrl(url).then(
+      (uri) => open && setState({ source: { uri }, failed: false }),
+      (error: Error) => {
+        console.log(`image not loaded: ${error.message}`);
+        if (open) setState({ source: undefined, failed: true });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [url]);
+  return state;
+}

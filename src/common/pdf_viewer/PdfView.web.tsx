@@ -1,0 +1,42 @@
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { primaryColor } from '../base/theme';
+import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
+import type { PdfViewProps } from './PdfView';
+
+/**
+ * Browsers: the PDF is fetched with the bearer header into a blob: URL (cached for the
+ * session) and shown by the browser's own viewer, fitted to the width.
+ */
+export function PdfView({ url, onError }: PdfViewProps) {
+  const [blobUrl, setBlobUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    fetchAuthorizedBlobUrl(url).then(
+      (u) => open && setBlobUrl(u),
+      (error: Error) => open && onError(error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [url, onError]);
+  if (!blobUrl) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={primaryColor} />
+      </View>
+    );
+  }
+  return createElement('iframe', {
+    src: `${blobUrl}#view=FitH`,
+    title: 'PDF',
+    'data-testid': 'pdf-frame',
+    style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+  });
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

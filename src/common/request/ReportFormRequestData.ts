@@ -1,0 +1,109 @@
+import { dateTimeWithoutSecondFormat, timeWithoutSecondFormat } from '../api/dateFormats';
+import type { TimeOfDay } from '../localizations/dates';
+import type { Equipment } from '../models/equipment';
+
+/** The optional values of a form that follows up or updates a stored report. */
+export interface ReportFormOptions {
+  /** The report followed up or updated; 0 for a new report. */
+  reportID?: number;
+  equipment?: Equipment;
+  equipmentName?: string;
+  orderNo?: string;
+  remarks?: string;
+}
+
+/** The text fields of a report submission, in the order they are sent; none is left out. */
+export interface ReportFormMap {
+  equipment_id: string | undefined;
+  equipment_name: string | undefined;
+  type: string | undefined;
+  worksheet_no: string | undefined;
+  arrival_datetime: string;
+  resumption_time: string;
+  followup_status: string;
+  remarks: string | undefined;
+  lat: string | undefined;
+  lng: string | undefined;
+}
+
+function atTime(day: Date, time: TimeOfDay): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+}
+
+/** The editable content of a report form. The form edits the fields in place. */
+export class ReportFormRequestData {
+  reportID: number;
+  /** None means the "other equipment" choice: `equipmentName` is typed instead. */
+  equipment: Equipment | undefined;
+  equipmentName: string | undefined;
+  /** "PM", "CM", or "" for "others" (then `otherType` is sent). */
+  type: string;
+  otherType: string | undefined = undefined;
+  hasOrderNo: boolean;
+  orderNo: string | undefined;
+  /** 1 completed, 2 needs a follow-up. */
+  followupStatus: number;
+  /** Its date is the date of the work. */
+  arrivalDatetime: Date;
+  startTime: TimeOfDay;
+  resumeTime: TimeOfDay;
+  remarks: string | undefined;
+  /** The device's position when the report is sent. */
+  lat: number | undefined = undefined;
+  lng: number | undefined = undefined;
+
+  constructor(
+    followupStatus: number,
+    hasOrderNo: boolean,
+    type: string,
+    resumeTime: TimeOfDay,
+    arrivalDatetime: Date,
+    startTime: TimeOfDay,
+    options: ReportFormOptions = {},
+  ) {
+    this.followupStatus = followupStatus;
+    this.hasOrderNo = hasOrderNo;
+    this.type = type;
+    this.resumeTime = resumeTime;
+    this.arrivalDatetime = arrivalDatetime;
+    this.startTime = startTime;
+    this.reportID = options.reportID ?? 0;
+    this.equipment = options.equipment;
+    this.equipmentName = options.equipmentName;
+    this.orderNo = options.orderNo;
+    this.remarks = options.remarks;
+  }
+
+  /** A new report's form opened at `now`: "PM", with an order number, completed. */
+  static newReport(now: Date = new Date()): ReportFormRequestData {
+    const time = { hour: now.getHours(), minute: now.getMinutes() };
+    return new ReportFormRequestData(1, true, 'PM', time, now, time);
+  }
+
+  /** The date of `arrivalDatetime` at `startTime`, seconds 0. */
+  get startDateTime(): Date {
+    return atTime(this.arrivalDatetime, this.startTime);
+  }
+
+  /** The date of `arrivalDatetime` at `resumeTime`, seconds 0. */
+  get resumeDateTime(): Date {
+    return atTime(this.arrivalDatetime, this.resumeTime);
+  }
+
+  /** The text fields in sending order; the submission drops the ones that are none. */
+  toMap(): ReportFormMap {
+    return {
+      equipment_id: this.equipment ? String(this.equipment.id) : undefined,
+      equipment_name: this.equipmentName,
+      type: this.type === '' ? this.otherType : this.type,
+      worksheet_no: this.hasOrderNo ? this.orderNo : undefined,
+      arrival_datetime: dateTimeWithoutSecondFormat.format(this.startDateTime),
+      resumption_time: timeWithoutSecondFormat.format(this.resumeDateTime),
+      followup_status: String(this.followupStatus),
+      remarks: this.remarks,
+      // String() gives the shortest text that reads back as the same number.
+      lat: this.lat == null ? undefined : String(this.lat),
+      lng: this.lng == null ? undefined : String(this.lng),
+    };
+  }
+}

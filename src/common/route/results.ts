@@ -1,0 +1,87 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+/** The parameter that ties an opened page to the caller waiting for its result. */
+export const RESULT_ID_PARAM = '__resultId';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** What these helpers need of a navigation object (a screen's prop or `navigationRef`). */
+export interface ResultNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  getState(): AnyState | undefined;
+  addListener(event: 'state', callback: (e: { data: { state: AnyState } }) => void): () => void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+// Waiting callers by result id. An entry is removed as soon as it resolves.
+const waiting = new Map<string, (value: unknown) => void>();
+let counter = 0;
+
+function nextResultId(): string {
+  counter += 1;
+  return `r${Date.now().toString(36)}_${counter}`;
+}
+
+function readResultId(params: unknown): string | undefined {
+  if (params == null || typeof params !== 'object') return undefined;
+  const id = (params as Record<string, unknown>)[RESULT_ID_PARAM];
+  return typeof id === 'string' ? id : undefined;
+}
+
+function containsResultId(state: AnyState | undefined, id: string): boolean {
+  if (!state?.routes) return false;
+  return state.routes.some(
+    (route) => readResultId(route.params) === id || containsResultId(route.state as AnyState | undefined, id),
+  );
+}
+
+function focusedResultId(state: AnyState | undefined): string | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return (route.state ? focusedResultId(route.state as AnyState) : undefined) ?? readResultId(route.params);
+}
+
+function settle(id: string, value: unknown): void {
+  const resolve = waiting.get(id);
+  if (!resolve) return;
+  waiting.delete(id);
+  resolve(value);
+}
+
+/**
+ * Opens `screen` and waits for its result: the value it hands to `popWithResult`, or
+ * undefined when it closes any other way (back button, gesture, pop to top).
+ */
+export function pushForResult<T>(navigation: ResultNavigation, screen: string, params?: object): Promise<T | undefined> {
+  const id = nextResultId();
+  return new Promise<T | undefined>((resolve) => {
+    let seen = false;
+    const unsubscribe = navigation.addListener('state', (e) => {
+      const present = containsResultId(e.data.state, id);
+      if (present) seen = true;
+      else if (seen) settle(id, undefined);
+      if (!waiting.has(id)) unsubscribe();
+    });
+    waiting.set(id, (value) => {
+      unsubscribe();
+      resolve(value as T | undefined);
+    });
+    navigation.dispatch(StackActions.push(screen, { ...params, [RESULT_ID_PARAM]: id }));
+  });
+}
+
+/**
+ * Closes the page on top of `navigation`'s navigator, handing `value` to the caller
+ * that opened it with `pushForResult` (a page opened otherwise just closes).
+ */
+export function popWithResult<T>(navigation: ResultNavigation, value: T): void {
+  const id = focusedResultId(navigation.getState());
+  if (id) settle(id, value);
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
+/** Callers still waiting; for tests. */
+export function pendingResultCount(): number {
+  return waiting.size;
+}

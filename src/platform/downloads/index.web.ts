@@ -1,0 +1,58 @@
+import { showSnackBar } from '../../common/api/dialogs';
+import { currentLocalizations } from '../../common/localizations/current';
+import { downloadFileName } from './fileName';
+import { DownloadTaskStatus, reportDownloadProgress } from './manager';
+
+let taskCounter = 0;
+
+/** Browsers choose the folder themselves. */
+export function downloadDirectory(): undefined {
+  return undefined;
+}
+
+/** Fetches the file with the given headers; a status other than 200 is a failure. */
+export async function fetchDownload(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ blob: Blob; fileName: string }> {
+  const response = await fetch(url, { headers });
+  if (response.status !== 200) throw new Error(`HTTP Error ${response.status}`);
+  const blob = await response.blob();
+  return { blob, fileName: downloadFileName(url, response.headers.get('content-disposition')) };
+}
+
+/** Saves a Blob through the browser's own download (a click on an <a download>). */
+export function saveBlob(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+async function run(id: string, url: string, headers: Record<string, string>): Promise<void> {
+  try {
+    const { blob, fileName } = await fetchDownload(url, headers);
+    reportDownloadProgress(id, DownloadTaskStatus.complete, 100);
+    saveBlob(blob, fileName);
+  } catch (error) {
+    console.log(`download failed: ${(error as Error).message}`);
+    reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
+    // A browser has no download notification of ours to show the failure in.
+    showSnackBar(currentLocalizations().trans('download_failed'));
+  }
+}
+
+/** Starts a download and returns its task id; the browser shows the saved file. */
+export async function startDownload(url: string, headers: Record<string, string>): Promise<string> {
+  taskCounter += 1;
+  const id = `download-${Date.now()}-${taskCounter}`;
+  reportDownloadProgress(id, DownloadTaskStatus.enqueued, 0);
+  void run(id, url, headers);
+  return id;
+}

@@ -1,0 +1,20 @@
+import type { Attachment } from '../../common/models/attachment';
+import { AttachmentReadException, uploadFileName } from './types';
+
+export { AttachmentReadException, uploadFileName } from './types';
+
+async function readBlob(attachment: Attachment): Promise<Blob> {
+  if (attachment.file) return attachment.file;
+  try {
+    const response = await fetch(attachment.path);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return await response.blob();
+  } catch (error) {
+    throw new AttachmentReadException(`Attachment cannot be read: ${uploadFileName(attachment)}`, { cause: error });
+  }
+}
+
+/** Adds an attachment's file as a multipart part: the picked Blob, or the one its URL holds. */
+export async function appendAttachmentFile(form: FormData, fieldName: string, attachment: Attachment): Promise<void> {
+  form.append(fieldName, await readBlob(attachment), uploadFileName(attachment));
+}

@@ -1,0 +1,23 @@
+import { Linking } from 'react-native';
+
+import { isLaunchable } from './launchRules';
+
+export { isLaunchable, phoneUrl } from './launchRules';
+
+/**
+ * Opens a web address in the browser or a phone number in the dialler. Other schemes
+ * are refused. Resolves false when refused or when the platform cannot open it.
+ */
+export async function launchUrl(url: string): Promise<boolean> {
+  if (!isLaunchable(url)) {
+    console.log('launchUrl: refused a link of an unsupported scheme');
+    return false;
+  }
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    console.log(`launchUrl failed: ${(error as Error).message}`);
+    return false;
+  }
+}

@@ -1,0 +1,291 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentRouteName, renderPages } from '../../../jest/support/render';
+import { RecordingServer, type RecordedRequest } from '../../../jest/support/recordingServer';
+import { config } from '../../common/api/config';
+import type { Attachment } from '../../common/models/attachment';
+import { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
+import { navigationRef } from '../../common/route/navigation';
+import { User } from '../../common/user/User';
+import { UserAuth } from '../../common/user/UserAuth';
+import { getCurrentPosition } from '../../platform/location';
+import { pickPdf } from '../../platform/pickers';
+import { ReportFormPage } from './ReportFormPage';
+
+// The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
+jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../platform/pickers', () => ({ pickImagesFromLibrary: jest.fn(), takePhoto: jest.fn(), pickPdf: jest.fn() }));
+jest.mock('../../platform/images', () => ({ compressPhoto: jest.fn() }));
+// The files are read at the device edge; here each one is a small blob under its name.
+jest.mock('../../platform/files', () => ({
+  appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
+    form.append(field, new Blob(['%PDF-1.4']), attachment.fileName ?? 'file'),
+}));
+
+const json = { 'content-type': 'application/json' };
+const locationInfo = {
+  location: { id: 3, name_zh_hk: '機房', name_en: 'Plant Room', full_name: 'Harbour Centre / 3/F / Plant Room' },
+  location_full_name: 'Harbour Centre / 3/F / Plant Room',
+  equipment: [
+    { id: 31, name: 'Chiller No. 1' },
+    { id: 32, name: 'Chiller No. 2' },
+  ],
+};
+const accepted = { id: 501, title: 'Report received', message: 'Report 501 has been filed.' };
+
+const server = new RecordingServer();
+let submitReply: () => { status: number; headers?: Record<string, string>; body: string };
+
+beforeAll(async () => {
+  await server.start();
+  await UserAuth.instance.initialize();
+  await UserAuth.instance.storeUserData(
+    User.fromMap({ id: 1, username: 'demo', name: '陳大文', phone: '', email: 'demo@example.hk', role: null, contractor: null }),
+  );
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  config.baseUrl = server.baseUrl;
+  submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(accepted) });
+  server.reply = (req) =>
+    req.method === 'GET' ? { status: 200, headers: json, body: JSON.stringify(locationInfo) } : submitReply();
+  jest.mocked(getCurrentPosition).mockReset().mockResolvedValue({ latitude: 22.2783, longitude: 114.1747 });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const HomeStub = () => <Text>home page</Text>;
+
+/** The home page with the form opened on top of it, as from a scanned label. */
+async function openForm(params: Parameters<typeof ReportFormPage.route>[1] = {}, locationId = 3) {
+  const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language: 'en' });
+  const route = ReportFormPage.route(locationId, params);
+  act(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
+  await screen.findByTestId('report-form');
+  return rendered;
+}
+
+function posts(): RecordedRequest[] {
+  return server.requests.filter((r) => r.method === 'POST');
+}
+
+/** The text fields of a multipart body (file parts, which carry a file name, are left out). */
+function textFields(request: RecordedRequest): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const m of request.body.toString('utf8').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[m[1]] = m[2];
+  return fields;
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** Opens the equipment choices and picks the last one. */
+async function chooseOtherEquipment() {
+  fireEvent.press(screen.getByTestId('equipment-dropdown'));
+  fireEvent.press(await screen.findByTestId('equipment-option-other'));
+  await screen.findByTestId('equipment-name-field');
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('report-submit'));
+  await act(async () => {});
+}
+
+async function pressOk(t: { trans(key: string): string }) {
+  fireEvent.press(await screen.findByText(t.trans('ok')));
+  await act(async () => {});
+}
+
+describe('ReportFormPage', () => {
+  it('loads the location and shows its first equipment item chosen, without a name field', async () => {
+    const { t } = await openForm();
+    expect(server.requests[0].url).toBe('/api/report/location/3');
+    expect(screen.getByText(t.trans('maintenance_and_repair_report'))).toBeTruthy();
+    expect(screen.getByTestId('location-name').props.value).toBe('Harbour Centre / 3/F / Plant Room');
+    expect(screen.getByTestId('technician-name').props.value).toBe('陳大文');
+    expect(screen.getByTestId('equipment-dropdown-value')).toHaveTextContent('Chiller No. 1');
+    expect(screen.queryByTestId('equipment-name-field')).toBeNull();
+  });
+
+  it('shows the error screen when the location cannot be loaded', async () => {
+    server.reply = () => ({ status: 200, headers: json, body: JSON.stringify({ location: locationInfo.location }) });
+    await renderPages({ ReportFormPage }, { params: ReportFormPage.route(3).params, language: 'en' });
+    expect(await screen.findByTestId('api-error')).toBeTruthy();
+    expect(screen.queryByTestId('report-form')).toBeNull();
+  });
+
+  it.each([
+    [
+      'follow-up',
+      { isFollowUp: true },
+      (t: { trans(k: string): string }) => t.trans('report_follow_up'),
+    ],
+    [
+      'update',
+      { isUpdateReport: true },
+      (t: { trans(k: string): string }) => `${t.trans('update_report')}(12)`,
+    ],
+  ])('titles a %s and starts from its data with the location’s first item', async (_kind, flags, title) => {
+    const time = { hour: 9, minute: 10 };
+    const stored = new ReportFormRequestData(2, true, 'CM', time, new Date(2024, 2, 9, 9, 10), time, {
+      reportID: 12,
+      orderNo: 'WO-7',
+      remarks: 'Compressor noisy',
+    });
+    const { t } = await openForm({ formData: stored, ...flags });
+    expect(screen.getByText(title(t))).toBeTruthy();
+    expect(screen.getByTestId('description-field').props.value).toBe('Compressor noisy');
+    expect(stored.equipment?.id).toBe(31);
+  });
+
+  describe('validation', () => {
+    const describeOnly = async () => type('description-field', 'Replaced the filter');
+    const orderNoAndDescription = async () => {
+      type('order-no-field', 'WO-1');
+      await describeOnly();
+    };
+
+    it.each([
+      [
+        'other equipment without a name',
+        async () => {
+          await chooseOtherEquipment();
+          await orderNoAndDescription();
+        },
+        'equipment-name-field',
+        'validation.equipment_name_required',
+      ],
+      [
+        '"others" without its text',
+        async () => {
+          fireEvent.press(screen.getByLabelText('Others'));
+          await orderNoAndDescription();
+        },
+        'other-type-field',
+        'validation.report_type_required',
+      ],
+      ['an order number chosen but not typed', describeOnly, 'order-no-field', 'validation.worksheet_no_required'],
+      ['an empty description', async () => type('order-no-field', 'WO-1'), 'description-field', 'validation.report_remarks_required'],
+    ])('%s blocks the submission', async (_case, fill, field, messageKey) => {
+      const { t } = await openForm();
+      await fill();
+      await submit();
+
+      expect(screen.getByText(t.trans('report_form_invalid_title'))).toBeTruthy();
+      expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(t.trans(messageKey));
+      expect(screen.getAllByText(/^Please (enter|specify)/)).toHaveLength(1);
+      expect(getCurrentPosition).not.toHaveBeenCalled();
+      expect(posts()).toHaveLength(0);
+    });
+
+    it('checks as the user types only after the first failed attempt', async () => {
+      const { t } = await openForm();
+      type('order-no-field', 'WO-1');
+      type('description-field', 'x');
+      type('description-field', '');
+      expect(screen.queryByTestId('description-field-error')).toBeNull();
+
+      await submit();
+      await pressOk(t);
+      expect(screen.getByTestId('description-field-error')).toBeTruthy();
+      type('description-field', ' ');
+      expect(screen.queryByTestId('description-field-error')).toBeNull(); // spaces count as text
+      type('description-field', '');
+      expect(screen.getByTestId('description-field-error')).toBeTruthy();
+    });
+
+    it('"No" order number hides the number and its message, and sends none', async () => {
+      const { t } = await openForm();
+      type('order-no-field', 'WO-typed-before');
+      type('order-no-field', '');
+      await describeOnly();
+      await submit();
+      await pressOk(t);
+      expect(screen.getByTestId('order-no-field-error')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText(t.trans('job_no_no')));
+      expect(screen.queryByTestId('order-no-field')).toBeNull();
+      await submit();
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(textFields(posts()[0])).not.toHaveProperty('worksheet_no');
+    });
+  });
+
+  it('sends nothing when no position can be had, and keeps the entries', async () => {
+    // A browser refusal: a GeolocationPositionError, which is no Error.
+    jest.mocked(getCurrentPosition).mockRejectedValue({ code: 1, message: 'User denied Geolocation' });
+    const { t } = await openForm();
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    await submit();
+
+    expect(await screen.findByText(t.trans('report_locating_error_title'))).toBeTruthy();
+    expect(screen.getByText(t.trans('report_locating_error_message'))).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(posts()).toHaveLength(0);
+    await pressOk(t);
+    expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+    expect(currentRouteName()).toBe('ReportFormPage');
+  });
+
+  it.each([
+    ['a bad status with the service’s texts', () => ({ status: 422, headers: json, body: '{"title":"Rejected","message":"Job number unknown"}' }), 'Rejected'],
+    ['a bad status without texts', () => ({ status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>oops</h1>' }), undefined],
+    ['an unreadable answer', () => ({ status: 200, headers: json, body: '{"id":1}' }), undefined],
+  ])('after %s keeps every entry and attachment, and can send again', async (_case, failure, title) => {
+    jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
+    const { t } = await openForm();
+    fireEvent.press(screen.getByTestId('attach-file'));
+    await screen.findByText('Service sheet.pdf');
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    submitReply = failure;
+    await submit();
+
+    expect(await screen.findByText(title ?? t.trans('response_error_default_title'))).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await pressOk(t);
+    expect(currentRouteName()).toBe('ReportFormPage');
+    expect(screen.getByText('Service sheet.pdf')).toBeTruthy();
+    expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+
+    submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(accepted) });
+    await submit();
+    expect(await screen.findByText(accepted.title)).toBeTruthy();
+    const [first, second] = posts();
+    expect(textFields(second)).toEqual(textFields(first));
+    expect(second.body.toString('utf8')).toContain('name="files[0][file]"; filename="Service sheet.pdf"');
+  });
+
+  it('sends the report with the position, shows the answer and goes back to the first page', async () => {
+    const { t } = await openForm();
+    fireEvent.press(screen.getByLabelText(t.trans('report_follow_up_status_need_follow')));
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    await submit();
+
+    expect(await screen.findByText(accepted.message)).toBeTruthy();
+    expect(screen.getByText(accepted.title)).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    const [sent] = posts();
+    expect(sent.url).toBe('/api/report/location/3');
+    expect(textFields(sent)).toMatchObject({
+      equipment_id: '31',
+      type: 'PM',
+      worksheet_no: 'WO-1',
+      followup_status: '2',
+      remarks: 'Replaced the filter',
+      lat: '22.2783',
+      lng: '114.1747',
+    });
+
+    await pressOk(t);
+    expect(currentRouteName()).toBe('Home');
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+export interface RowTextFieldProps {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The message shown under the field (already translated). */
+  error?: string;
+  testID?: string;
+}
+
+/** The underlined free-text field that stands beside a radio choice or the equipment list. */
+export function RowTextField({ hint, value, onChangeText, error, testID }: RowTextFieldProps) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        mode="flat"
+        dense
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={onChangeText}
+        error={error !== undefined}
+        style={styles.field}
+        testID={testID}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" padding="none" testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  // The hints are long for half a phone's width.
+  field: { backgroundColor: 'transparent', paddingHorizontal: 0, fontSize: 14 },
+});

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { primaryColor } from '../../common/base/theme';
+
+// The dialog's texts are fixed, not translated.
+const KEYWORD_DIALOG_TITLE = '輸入關鍵字';
+const KEYWORD_DIALOG_OK = 'OK';
+
+export interface KeywordDialogProps {
+  visible: boolean;
+  /** Shown as the hint of the empty field. */
+  keyword: string | undefined;
+  /** The field's text, however the dialog was closed ("OK" or the back action). */
+  onClose: (text: string) => void;
+}
+
+function searchIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="search" size={size} color={color} />;
+}
+
+/** Asks for the title keyword. A tap outside does not close it. */
+export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps) {
+  const [text, setText] = useState('');
+  const close = () => {
+    onClose(text);
+    // The next opening starts with an empty field.
+    setText('');
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={close} testID="keyword-dialog">
+        <Dialog.Title>{KEYWORD_DIALOG_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            value={text}
+            onChangeText={setText}
+            placeholder={keyword || KEYWORD_DIALOG_TITLE}
+            left={<TextInput.Icon icon={searchIcon} />}
+            outlineStyle={styles.outline}
+            outlineColor="rgba(0, 0, 0, 0.45)"
+            activeOutlineColor={primaryColor}
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={close}
+            testID="keyword-field"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close} textColor={primaryColor} testID="keyword-ok">
+            {KEYWORD_DIALOG_OK}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 5 },
+});

@@ -1,0 +1,161 @@
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '../../common/localizations/context';
+import { Equipment } from '../../common/models/equipment';
+import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
+import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
+import { ReportTitleBar, TitleBarAction } from '../view/ReportTitleBar';
+import { reportViewRoute, type PageRoute } from '../view/reportViewRoute';
+import { KeywordDialog } from './KeywordDialog';
+import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
+import { ReportListRow } from './ReportListRow';
+import { visibleReports } from './reportPages';
+import { useReportPages, type ReportPages } from './useReportPages';
+
+export const REPORT_LIST_BY_EQUIPMENT_SCREEN = 'ReportListByEquipment';
+
+// While a keyword hides most rows the list may not fill the screen, and a list that
+// never scrolls never reaches its end: keep loading until this many rows show.
+const ROWS_TO_FILL_SCREEN = 20;
+
+export interface ReportListByEquipmentParams {
+  equipment: Equipment;
+}
+
+function readEquipment(params: unknown): Equipment | undefined {
+  const equipment = (params as { equipment?: unknown } | undefined)?.equipment;
+  return equipment instanceof Equipment ? equipment : undefined;
+}
+
+interface PagedReportListProps {
+  listRef: RefObject<FlashListRef<Report> | null>;
+  pages: ReportPages;
+  rows: readonly Report[];
+  onOpen: (report: Report) => void;
+  onRefresh: () => void;
+}
+
+/** The paged list (buildList), its indicators and pull-to-refresh. */
+function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedReportListProps) {
+  // A covered page may be laid out with no height on the web, which looks like its end.
+  const focused = useIsFocused();
+  let empty = <EmptyListIndicator />;
+  if (pages.loadingFirstPage) empty = <PageLoadingIndicator first />;
+  else if (pages.firstPageFailed) empty = <PageErrorIndicator first onRetry={pages.retry} />;
+
+  let footer = null;
+  if (pages.loadingNextPage) footer = <PageLoadingIndicator first={false} />;
+  else if (pages.nextPageFailed) footer = <PageErrorIndicator first={false} onRetry={pages.retry} />;
+
+  return (
+    <FlashList
+      ref={listRef}
+      data={rows}
+      keyExtractor={(report) => String(report.id)}
+      renderItem={({ item }) => <ReportListRow report={item} onOpen={onOpen} />}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={focused ? pages.loadMore : undefined}
+      onEndReachedThreshold={0.5}
+      // Rows only join at the end; a keyword change that brings back rows above the
+      // first visible one must not scroll the list away from the top.
+      maintainVisibleContentPosition={{ disabled: true }}
+      // The list drops its rows and shows its own spinner until page 1 is back.
+      refreshing={false}
+      onRefresh={onRefresh}
+      alwaysBounceVertical
+      testID="report-list"
+    />
+  );
+}
+
+/** The reports of the service, page by page, filtered by follow-up status and keyword. */
+export function ReportListPage() {
+  const t = useLocalizations();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const equipment = readEquipment(useRoute().params);
+
+  const [keyword, setKeyword] = useState<string | undefined>(undefined);
+  const [filter, setFilter] = useState(ReportStatusFilter.all);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const pages = useReportPages({ equipmentId: equipment?.id, followupStatus: reportStatusFilterCode(filter) });
+  const listRef = useRef<FlashListRef<Report>>(null);
+
+  // A reloaded list starts at its top, not where the old one was scrolled to.
+  const onRefresh = () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    pages.refresh();
+  };
+
+  // The keyword only hides rows: clearing it shows every report loaded so far.
+  const rows = visibleReports(pages.reports, keyword);
+
+  const { loadMore, hasNextPage, loadingFirstPage } = pages;
+  useEffect(() => {
+    if (keyword && !loadingFirstPage && hasNextPage && rows.length < ROWS_TO_FILL_SCREEN) loadMore();
+  }, [keyword, loadingFirstPage, hasNextPage, rows.length, loadMore]);
+
+  const onChanged = (chosen: ReportStatusFilter) => {
+    setFilter(chosen);
+    // The chip already chosen reloads as well.
+    onRefresh();
+  };
+
+  const onOpen = useCallback(
+    (report: Report) => {
+      const route = reportViewRoute(report.id);
+      navigation.dispatch(StackActions.push(route.name, route.params));
+    },
+    [navigation],
+  );
+
+  const title = equipment ? t.format('reports_of_equipment', { name: equipment.name }) : t.trans('report_record');
+
+  return (
+    <View style={styles.page}>
+      <ReportTitleBar
+        title={title}
+        action={
+          <TitleBarAction
+            icon="search"
+            label={t.trans('search')}
+            onPress={() => setDialogVisible(true)}
+            testID="report-list-search"
+          />
+        }
+        bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
+      />
+      <View style={styles.body}>
+        <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={onRefresh} />
+      </View>
+      <KeywordDialog
+        visible={dialogVisible}
+        keyword={keyword}
+        onClose={(text) => {
+          setDialogVisible(false);
+          setKeyword(text);
+        }}
+      />
+    </View>
+  );
+}
+
+ReportListPage.routeByEquipment = (equipment: Equipment): PageRoute<ReportListByEquipmentParams> => ({
+  name: REPORT_LIST_BY_EQUIPMENT_SCREEN,
+  params: { equipment },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});
