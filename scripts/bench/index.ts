@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const benches = ['parse.ts', 'startup.ts'];
+const benches = ['parse.ts', 'startup.ts', 'reports.ts'];
 const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 let failed = false;
 for (const bench of benches) {
