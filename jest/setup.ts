@@ -19,3 +19,5 @@ jest.mock('../src/platform/push', () => require('./mocks/push'));
 jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
 // react-native-paper-dates carries an ES-module-only copy of `color`.
 jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

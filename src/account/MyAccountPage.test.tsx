@@ -6,8 +6,6 @@ import { config } from '../common/api/config';
 import { MessagePage } from './MessagePage';
 import { MyAccountPage } from './MyAccountPage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const userJson = (role: object | null) => ({
   id: 1,
   username: 'demo',

@@ -11,7 +11,6 @@ import { allPermissions, UserAuth } from '../common/user/UserAuth';
 import { MenuPage } from './MenuPage';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function userWith(permissions: string[]): User {
   return User.fromMap({

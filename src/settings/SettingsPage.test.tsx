@@ -15,7 +15,6 @@ import { secureStore } from '../platform/storage/secureStore';
 import { settingsRoute } from './SettingsPage';
 import { versionText } from './languageLabel';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../platform/appInfo', () => ({ getAppInfo: async () => ({ version: '1.2.3', build: '45' }) }));
 
 const demoUser = {

@@ -11,8 +11,6 @@ import { BasePage } from './BasePage';
 import { tabTapAction } from './MainNavigationTab';
 import { MyAppBar } from './MyAppBar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const demoUser = {
   id: 1,
   username: 'demo',

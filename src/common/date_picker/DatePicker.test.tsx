@@ -5,8 +5,6 @@ import { DatePicker } from './DatePicker';
 
 // The dialogs' colour helper is published as ES modules only, which this jest set-up does
 // not transform; the CommonJS release of the same package stands in for it.
-jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The calendar draws its month only once it knows its size, which needs a layout pass.
 function giveCalendarASize() {

@@ -6,8 +6,6 @@ import { TimePicker } from './TimePicker';
 
 // The dialogs' colour helper is published as ES modules only, which this jest set-up does
 // not transform; the CommonJS release of the same package stands in for it.
-jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let mockClock24 = true;
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ uses24hourClock: mockClock24 }] }));

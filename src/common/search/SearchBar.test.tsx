@@ -5,8 +5,6 @@ import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { navigationRef } from '../route/navigation';
 import { SEARCH_RESULT_SCREEN, SearchBar } from './SearchBar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function Home() {
   return <SearchBar />;
 }

@@ -8,7 +8,6 @@ import { QUAVIcon } from '../models/equipment';
 import { CategoryButton, categoryRingGeometry } from './CategoryButton';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('CategoryButton', () => {
   it.each([

@@ -6,7 +6,6 @@ import { DocumentCategory } from '../models/document';
 import { FilterBar } from './FilterBar';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('FilterBar', () => {
   it('shows the category and reports only a tap on the delete mark', async () => {

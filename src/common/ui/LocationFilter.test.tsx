@@ -4,8 +4,6 @@ import { renderWithProviders } from '../../../jest/support/render';
 import { District } from '../models/place';
 import { LocationFilter, locationFilterLevels, type LocationFilterProps } from './LocationFilter';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const place = (id: number, en: string, rest: object = {}) => ({ id, name_zh_hk: `${en}（中）`, name_en: en, ...rest });
 
 // Kowloon: a tower with one floor of two rooms, and a depot sent without a floor list.

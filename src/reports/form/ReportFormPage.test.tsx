@@ -15,8 +15,6 @@ import { pickPdf } from '../../platform/pickers';
 import { ReportFormPage } from './ReportFormPage';
 
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
-jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({ pickImagesFromLibrary: jest.fn(), takePhoto: jest.fn(), pickPdf: jest.fn() }));
 jest.mock('../../platform/images', () => ({ compressPhoto: jest.fn() }));

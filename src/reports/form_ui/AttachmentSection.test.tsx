@@ -13,7 +13,6 @@ import { AttachmentSection } from './AttachmentSection';
 import { audioAttachment } from './attachmentActions';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../platform/pickers', () => ({
   pickImagesFromLibrary: jest.fn(),
   takePhoto: jest.fn(),
