@@ -14,7 +14,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import { Equipment } from '../../common/models/equipment';
 import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
-import { ReportTitleBar, TitleBarAction } from '../view/ReportTitleBar';
+import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { reportViewRoute, type PageRoute } from '../view/reportViewRoute';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
@@ -123,7 +123,7 @@ export function ReportListPage() {
 
   return (
     <View style={styles.page}>
-      <ReportTitleBar
+      <TitleBar
         title={title}
         action={
           <TitleBarAction

@@ -5,7 +5,7 @@ import { List } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
 import { ReportSequence } from '../../common/models/report';
-import { ReportTitleBar } from '../view/ReportTitleBar';
+import { TitleBar } from '../../common/base/TitleBar';
 import { reportViewRoute, type PageRoute } from '../view/reportViewRoute';
 
 export const REPORT_SEQUENCE_SCREEN = 'ReportSequenceView';
@@ -63,7 +63,7 @@ export function ReportSequenceView() {
 
   return (
     <View style={styles.page}>
-      <ReportTitleBar title={t.trans('report_follow_up')} />
+      <TitleBar title={t.trans('report_follow_up')} />
       <ScrollView style={styles.page} testID="report-sequence-list">
         {rows}
       </ScrollView>

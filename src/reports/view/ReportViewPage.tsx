@@ -13,7 +13,7 @@ import { FileView } from '../file_view/FileView';
 import { ReportSequenceView } from '../report_sequences_view/ReportSequenceView';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 import { availableReportFormRoute } from './reportFormRoute';
-import { ReportTitleBar, TitleBarAction } from './ReportTitleBar';
+import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { readReportViewId, reportViewRoute, type PageRoute } from './reportViewRoute';
 import { useReportDetails, type ReportState } from './useReportDetails';
 
@@ -88,7 +88,7 @@ export function ReportViewPage() {
   const title = `${t.trans('maintenance_and_repair_report')}(${id ?? ''})`;
   return (
     <View style={styles.page}>
-      <ReportTitleBar
+      <TitleBar
         title={title}
         action={
           editable ? (
