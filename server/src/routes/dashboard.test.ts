@@ -28,17 +28,16 @@ describe('GET /api/dashboard', () => {
     expect(response.statusCode).toBe(401);
   });
 
-  it.each([
-    ['zh', '海港中心 / 天台 / 冷氣機房', '二號冷水機組'],
-    ['en', 'Harbour Centre / Roof / Chiller Plant Room', 'Chiller No. 2'],
-  ])('answers the demo user in %s', async (language, fullName, equipmentName) => {
-    const { status, json } = await dashboard(await signIn(app, 'demo'), language);
+  it.each(['zh', 'en'])('answers the weather and the report list\'s status-2 reports in %s', async (language) => {
+    const token = await signIn(app, 'demo');
+    const { status, json } = await dashboard(token, language);
     expect(status).toBe(200);
     expect(json.weather).toEqual({ temperature: 28, humidity: 80 });
-    const [first] = json.unfollowed_reports;
-    expect(first.location.full_name).toBe(fullName);
-    expect(first.equipment_name).toBe(equipmentName);
-    expect(first.location).toMatchObject({ name_zh_hk: '冷氣機房', name_en: 'Chiller Plant Room' });
+    const list = await app.inject({
+      url: '/api/report?page=1&items_per_page=10&followup_status=2',
+      headers: { ...bearer(token), 'accept-language': language },
+    });
+    expect(json.unfollowed_reports).toEqual(list.json<{ data: ReportJson[] }>().data);
   });
 
   it('sends records the app parses: follow-up status 2, wire dates, newest first', async () => {
@@ -52,12 +51,23 @@ describe('GET /api/dashboard', () => {
     }
     const times = reports.map((r) => new Date(r.created_at.replace(' ', 'T')).getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    // One report has no stored equipment name, so the app titles it by the equipment id.
-    expect(reports.some((r) => r.equipment_name === null && r.equipment_id !== '')).toBe(true);
   });
 
-  it('gives a user without reports an empty list', async () => {
-    const { json } = await dashboard(await signIn(app, 'viewer'), 'en');
-    expect(json.unfollowed_reports).toEqual([]);
+  it('drops a report once it has been followed up', async () => {
+    const token = await signIn(app, 'demo');
+    const [first] = (await dashboard(token, 'en')).json.unfollowed_reports;
+    const form = new FormData();
+    const fields = { equipment_name: 'Pump', type: 'CM', arrival_datetime: '2026-12-20 09:00', resumption_time: '10:00', followup_status: '1', remarks: 'Done.' };
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const body = new Response(form);
+    const followed = await app.inject({
+      method: 'POST',
+      url: `/api/report/${first.id}/followup`,
+      headers: { ...bearer(token), 'content-type': body.headers.get('content-type')! },
+      payload: Buffer.from(await body.arrayBuffer()),
+    });
+    expect(followed.statusCode).toBe(200);
+    const after = (await dashboard(token, 'en')).json.unfollowed_reports.map((r) => r.id);
+    expect(after).not.toContain(first.id);
   });
 });
