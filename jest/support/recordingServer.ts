@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { config } from '../../src/common/api/config';
 
 export interface RecordedRequest {
   method: string;
@@ -79,4 +80,23 @@ export async function readMultipart(request: RecordedRequest): Promise<Multipart
     }
   }
   return parts;
+}
+
+/**
+ * A recording server that stands in for the service during a test file: started before
+ * its tests, with the app's base URL pointed at it, and stopped (the URL put back) after.
+ */
+export function recordingService(): RecordingServer {
+  const server = new RecordingServer();
+  let originalBaseUrl = '';
+  beforeAll(async () => {
+    await server.start();
+    originalBaseUrl = config.baseUrl;
+    config.baseUrl = server.baseUrl;
+  });
+  afterAll(async () => {
+    config.baseUrl = originalBaseUrl;
+    await server.stop();
+  });
+  return server;
 }

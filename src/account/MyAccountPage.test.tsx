@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingServer } from '../../jest/support/recordingServer';
+import { recordingService } from '../../jest/support/recordingServer';
 import { renderPages } from '../../jest/support/render';
-import { config } from '../common/api/config';
 import { MessagePage } from './MessagePage';
 import { MyAccountPage } from './MyAccountPage';
 
@@ -17,18 +16,10 @@ const userJson = (role: object | null) => ({
 });
 const technician = (permissions: string[]) => ({ id: 3, name_zh_hk: '高級技術員', name_en: 'Senior Technician', permissions });
 
-let server: RecordingServer;
-let originalBaseUrl: string;
+const server = recordingService();
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  originalBaseUrl = config.baseUrl;
-  config.baseUrl = server.baseUrl;
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(async () => {
-  config.baseUrl = originalBaseUrl;
-  await server.stop();
 });
 beforeEach(() => {
   server.requests.length = 0;

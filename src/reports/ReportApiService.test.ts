@@ -1,7 +1,6 @@
-import { readMultipart, RecordingServer, type MultipartPart } from '../../jest/support/recordingServer';
+import { readMultipart, recordingService, type MultipartPart } from '../../jest/support/recordingServer';
 import { ApiClient, defaultTransport } from '../common/api/ApiClient';
 import { ApiService } from '../common/api/ApiService';
-import { config } from '../common/api/config';
 import { BadResponseException, ResponseFormatException } from '../common/api/errors';
 import { Attachment, AttachmentType } from '../common/models/attachment';
 import { Equipment } from '../common/models/equipment';
@@ -13,16 +12,13 @@ import { ReportFormRequestData } from '../common/request/ReportFormRequestData';
 // The browser variant reads files with fetch, which the real local server can answer.
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/index.web'));
 
-let server: RecordingServer;
+const server = recordingService();
 const location = new Location(7, Translatable.both('Pump Room'), 'Harbour Centre / B1 / Pump Room');
 const OK_BODY = JSON.stringify({ id: 900, title: 'Report submitted', message: 'The maintenance report has been submitted.' });
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  config.baseUrl = server.baseUrl;
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterAll(() => server.stop());
 beforeEach(() => {
   ApiClient.instance.inner = defaultTransport;
   server.requests.length = 0;

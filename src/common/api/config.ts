@@ -62,12 +62,3 @@ export const config: AppConfig = readConfig();
 export function apiPath(path: string): string {
   return config.baseUrl + path;
 }
-
-/** `url` with its query replaced by `query`, each value percent-encoded. */
-export function withQuery(url: string, query: Record<string, string | number | null | undefined>): string {
-  const base = url.split('?')[0];
-  const parts = Object.entries(query)
-    .filter(([, v]) => v != null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  return parts.length ? `${base}?${parts.join('&')}` : base;
-}

@@ -39,11 +39,6 @@ export function canonicalCountryCode(code: string | undefined): string | undefin
   return deprecatedRegions[upper] ?? upper;
 }
 
-/** "zh_HK" style name, for logs and tests. */
-export function localeName(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
 /**
  * Picks the supported locale for a wanted one: the first with the same language, else the
  * first with the same country, else the first supported locale.

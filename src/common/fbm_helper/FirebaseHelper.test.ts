@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pushMock } from '../../../jest/mocks/push';
-import { RecordingServer } from '../../../jest/support/recordingServer';
+import { recordingService } from '../../../jest/support/recordingServer';
 import { ApiClient } from '../api/ApiClient';
-import { config } from '../api/config';
 import { User } from '../user/User';
 import { UserAuth } from '../user/UserAuth';
 import { FirebaseHelper } from './FirebaseHelper';
@@ -18,19 +17,9 @@ const demoUser = User.fromMap({
   contractor: null,
 });
 
-let server: RecordingServer;
-let originalBaseUrl: string;
+const server = recordingService();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  originalBaseUrl = config.baseUrl;
-  config.baseUrl = server.baseUrl;
-});
-afterAll(async () => {
-  config.baseUrl = originalBaseUrl;
-  await server.stop();
-});
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();

@@ -143,6 +143,7 @@ export class Report extends Notifiable implements ReportFields {
   readonly sequence?: readonly ReportSequence[];
   readonly files?: readonly unknown[];
 
+  // Field by field rather than Object.assign: parsing a long list stays on the fast path.
   constructor(f: ReportFields) {
     super();
     this.id = f.id;

@@ -15,7 +15,3 @@ export function setRegisteredRoutes(table: Partial<Record<RouteName, PageCompone
 export function registeredRouteNames(): ReadonlySet<string> {
   return new Set(named.keys());
 }
-
-export function registeredRoutes(): ReadonlyMap<string, PageComponent> {
-  return named;
-}

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RecordingServer } from '../../../jest/support/recordingServer';
+import { recordingService } from '../../../jest/support/recordingServer';
 import { ApiClient } from '../api/ApiClient';
-import { config } from '../api/config';
 import { secureStore } from '../../platform/storage/secureStore';
 import { User } from './User';
 import { UserAuth } from './UserAuth';
@@ -17,18 +16,10 @@ const demoUser = {
   contractor: { id: 9, name: '大昌工程', contract_no: 'C-2026-01', phone: '23456789' },
 };
 
-let server: RecordingServer;
-let originalBaseUrl: string;
+const server = recordingService();
 
-beforeAll(async () => {
-  server = await new RecordingServer().start();
-  originalBaseUrl = config.baseUrl;
-  config.baseUrl = server.baseUrl;
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(async () => {
-  config.baseUrl = originalBaseUrl;
-  await server.stop();
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
