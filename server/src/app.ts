@@ -10,7 +10,10 @@ import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
 import { PushTokenStore } from './pushTokens';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerHelpRoutes } from './routes/help';
+import { registerLinkRoutes } from './routes/links';
 import { registerReportRoutes } from './routes/report';
+import { registerVideoRoutes } from './routes/video';
 import { registerTestControl } from './testControl';
 
 export interface AppOptions extends ClientSettings {
@@ -80,6 +83,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerAuth(app);
   registerDashboardRoutes(app);
   registerReportRoutes(app);
+  registerHelpRoutes(app);
+  registerVideoRoutes(app);
+  registerLinkRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {
