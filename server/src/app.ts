@@ -21,6 +21,8 @@ export interface AppOptions extends ClientSettings {
   readonly webRoot?: string;
   /** Folder for uploaded files; server/data by default. */
   readonly dataDir?: string;
+  /** The address clients reach the service at, for absolute file URLs; QUAV_PUBLIC_URL or port 8080 on loopback by default. */
+  readonly publicUrl?: string;
   /** Adds the /__test__/ endpoints. Never on outside tests. */
   readonly testControl?: boolean;
   /** One line per request (method, URL, status); no headers or bodies. */
@@ -54,6 +56,7 @@ function createContext(options: AppOptions, pushTokens: PushTokenStore): DemoCon
   return {
     settings: { appKey: options.appKey, clientId: options.clientId, clientSecret: options.clientSecret },
     dataDir: path.resolve(options.dataDir ?? path.join(__dirname, '..', 'data')),
+    publicUrl: (options.publicUrl ?? process.env.QUAV_PUBLIC_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     pushTokens,
     onReset: (restore) => void restoreSteps.push(restore),
     resetState: async () => {

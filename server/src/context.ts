@@ -13,6 +13,8 @@ export interface DemoContext {
   readonly settings: ClientSettings;
   /** Where uploaded files are kept. */
   readonly dataDir: string;
+  /** "scheme://host:port" that file URLs are written with; never taken from a request's Host header. */
+  readonly publicUrl: string;
   /** Devices registered for push messages (POST /api/me/fcm-token). */
   readonly pushTokens: PushTokenStore;
   /** Registers a step that puts an area's data back to its seeded state. */

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     ...settingsFromEnv(),
     webRoot: hasWebBuild ? webRoot : undefined,
     dataDir: process.env.QUAV_DATA_DIR,
+    publicUrl: process.env.QUAV_PUBLIC_URL ?? `http://${HOST}:${port}`,
     testControl,
     logger: process.env.QUAV_LOG === '1',
   });

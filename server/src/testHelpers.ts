@@ -4,8 +4,11 @@ import { buildApp, settingsFromEnv } from './app';
 
 export const settings = settingsFromEnv({});
 
-export function testApp(options: { testControl?: boolean; webRoot?: string } = {}): FastifyInstance {
-  return buildApp({ ...settings, dataDir: '/nonexistent-quav-data', ...options });
+/** The public address test services write file URLs with (no request is ever sent to it). */
+export const TEST_PUBLIC_URL = 'http://quav.test:8080';
+
+export function testApp(options: { testControl?: boolean; webRoot?: string; dataDir?: string } = {}): FastifyInstance {
+  return buildApp({ ...settings, dataDir: '/nonexistent-quav-data', publicUrl: TEST_PUBLIC_URL, ...options });
 }
 
 /** Form body the app sends at sign-in, with overrides for the case under test. */

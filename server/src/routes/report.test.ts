@@ -9,7 +9,7 @@ import { LocationReportInfoResponse } from '../../../src/common/response/Locatio
 import { ReportSubmitResponse } from '../../../src/common/response/ReportSubmitResponse';
 import { buildApp } from '../app';
 import { FIRST_SEED_REPORT_ID, SEED_REPORT_COUNT } from '../seed/reports';
-import { bearer, settings, signIn } from '../testHelpers';
+import { bearer, settings, signIn, TEST_PUBLIC_URL } from '../testHelpers';
 
 // babel-preset-expo turns the app config's process.env reads into this ES module, which
 // the server project does not transform; the app's records need nothing else of Expo.
@@ -21,7 +21,7 @@ let token: string;
 
 beforeEach(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'quav-reports-'));
-  app = buildApp({ ...settings, dataDir, testControl: true });
+  app = buildApp({ ...settings, dataDir, testControl: true, publicUrl: TEST_PUBLIC_URL });
   token = await signIn(app);
 });
 afterEach(async () => {
@@ -172,7 +172,8 @@ describe('report files', () => {
     };
     expect(files.map((f) => f.file_name).sort()).toEqual(Object.keys(magic).sort());
     for (const file of files) {
-      expect(file.doc_path).toMatch(/^http:\/\/localhost:80\/api\/files\/[\w.-]+$/);
+      expect(file.doc_path.startsWith(`${TEST_PUBLIC_URL}/api/files/`)).toBe(true);
+      expect(file.doc_path).toMatch(/\/api\/files\/[\w.-]+$/);
       const url = new URL(file.doc_path).pathname;
       expect((await app.inject({ url, headers: { 'x-app-key': settings.appKey } })).statusCode).toBe(401);
       // The app's viewers send the bearer token alone, without the app key.

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
+import { fileShelf } from '../fileShelf';
 import { AlertError, asciiJson, type Bilingual, type BilingualAlert, requestLanguage } from '../http';
 import type { SeedUser } from '../seed/users';
 import type { StoredFileRef, StoredReport } from '../seed/reports';
@@ -81,9 +82,12 @@ function extensionOf(fileName: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-/** "http://host:port" of the request, for absolute file URLs. */
+/**
+ * "http://host:port" for absolute file URLs: the service's configured public address,
+ * never the request's Host header, which the client controls.
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return request.server.demo.publicUrl;
 }
 
 function answerContext(request: FastifyRequest, user: SeedUser): AnswerContext {
@@ -269,12 +273,15 @@ export function registerReportRoutes(app: FastifyInstance): void {
   // Behind the guard like every /api path: no valid bearer token, no file.
   app.get('/api/files/:name', async (request, reply) => {
     requireUser(request);
-    const found = await store.readFile((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    // Report files first, then those of the other areas (equipment photos, documents).
+    const found = (await store.readFile(name)) ?? (await fileShelf(app).read(name));
     if (!found) throw new AlertError(404, FILE_NOT_FOUND);
     const disposition = `inline; filename*=UTF-8''${encodeURIComponent(found.file.fileName)}`;
     return reply
       .header('content-type', found.file.contentType)
       .header('content-disposition', disposition)
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, max-age=3600')
       .send(found.bytes);
   });
