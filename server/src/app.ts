@@ -9,9 +9,11 @@ import { registerAuth } from './auth';
 import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
 import { PushTokenStore } from './pushTokens';
+import { registerCalendarRoutes } from './routes/calendar';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerHelpRoutes } from './routes/help';
 import { registerLinkRoutes } from './routes/links';
+import { registerNotificationRoutes } from './routes/notification';
 import { registerReportRoutes } from './routes/report';
 import { registerVideoRoutes } from './routes/video';
 import { registerTestControl } from './testControl';
@@ -89,6 +91,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerHelpRoutes(app);
   registerVideoRoutes(app);
   registerLinkRoutes(app);
+  registerCalendarRoutes(app);
+  registerNotificationRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {

@@ -36,14 +36,3 @@ export function listShapeErrors(values: unknown, shape: Shape, path = 'data'): s
   if (!Array.isArray(values)) return [`${path}: ${typeOf(values)}, not an array`];
   return values.flatMap((value, i) => shapeErrors(value, shape, `${path}[${i}]`));
 }
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for "yyyy-MM-dd" naming a day that exists. */
-export function isCalendarDate(text: string): boolean {
-  const match = DATE.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}

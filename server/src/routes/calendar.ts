@@ -1,0 +1,194 @@
+/**
+ * The maintenance calendar: a month's events by day, one event, its status and its
+ * deletion (both kept until a reset), and the advanced search with its place tree.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth';
+import { AlertError, type BilingualAlert, formFields, type Language, requestLanguage } from '../http';
+import { eventMatchesKeywords, type SeedEvent } from '../seed/events';
+import { buildingsOfDistrict, findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, seedDistricts } from '../seed/places';
+import type { SeedUser } from '../seed/users';
+import { eventJson, siteLocationJson } from './eventJson';
+import { eventStore } from './eventStore';
+import { requestOrigin } from './report';
+import type { AnswerContext } from './reportStore';
+
+const EVENT_NOT_FOUND: BilingualAlert = {
+  title: { zh: '找不到工作', en: 'Event not found' },
+  message: { zh: '找不到此工作，可能已被刪除。', en: 'This event does not exist; it may have been deleted.' },
+};
+const BAD_MONTH: BilingualAlert = {
+  title: { zh: '請求無效', en: 'Invalid request' },
+  message: { zh: '月份格式不正確（yyyy-MM）。', en: 'The month is not valid (yyyy-MM).' },
+};
+const BAD_SEARCH: BilingualAlert = {
+  title: { zh: '請求無效', en: 'Invalid request' },
+  message: { zh: '日期或位置不正確。', en: 'A date or place of the search is not valid.' },
+};
+const BAD_STATUS: BilingualAlert = {
+  title: { zh: '更新失敗', en: 'Update failed' },
+  message: { zh: '新狀態必須是 0 或 1。', en: 'The new status must be 0 or 1.' },
+};
+const DELETE_REFUSED: BilingualAlert = {
+  title: { zh: '不能刪除', en: 'Cannot delete' },
+  message: { zh: '你沒有刪除工作的權限。', en: 'You may not delete events.' },
+};
+const DELETED: BilingualAlert = {
+  title: { zh: '已刪除', en: 'Deleted' },
+  message: { zh: '工作已刪除。', en: 'The event has been deleted.' },
+};
+
+const DELETE_PERMISSION = 'calendar_create_event';
+
+function answerContext(request: FastifyRequest, user: SeedUser): AnswerContext {
+  return { language: requestLanguage(request), origin: requestOrigin(request), userId: user.id };
+}
+
+/** True for "yyyy-MM-dd" naming a day that exists (not 2025-02-30). */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Every day of a "yyyy-MM" month, or null when it is not one. */
+function daysOfMonth(month: unknown): string[] | null {
+  const match = typeof month === 'string' ? /^(\d{4})-(\d{2})$/.exec(month) : null;
+  if (!match) return null;
+  const [year, monthNo] = [Number(match[1]), Number(match[2])];
+  if (monthNo < 1 || monthNo > 12) return null;
+  const length = new Date(Date.UTC(year, monthNo, 0)).getUTCDate();
+  return Array.from({ length }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
+}
+
+function eventId(request: FastifyRequest): number {
+  const raw = (request.params as { id: string }).id;
+  const id = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!eventStore(request.server).has(id)) throw new AlertError(404, EVENT_NOT_FOUND);
+  return id;
+}
+
+interface SearchFilter {
+  readonly keywords: string;
+  readonly district?: number;
+  readonly building?: number;
+  readonly floor?: number;
+  readonly location?: number;
+  readonly startDate?: string;
+  readonly endDate?: string;
+}
+
+function readSearch(query: Record<string, unknown>): SearchFilter {
+  const text = (key: string) => (typeof query[key] === 'string' && query[key] !== '' ? (query[key] as string) : undefined);
+  const place = (key: string) => {
+    const raw = text(key);
+    if (raw !== undefined && !/^\d{1,9}$/.test(raw)) throw new AlertError(422, BAD_SEARCH);
+    return raw === undefined ? undefined : Number(raw);
+  };
+  const date = (key: string) => {
+    const raw = text(key);
+    if (raw !== undefined && !isCalendarDate(raw)) throw new AlertError(422, BAD_SEARCH);
+    return raw;
+  };
+  return {
+    keywords: text('keywords') ?? '',
+    district: place('district'),
+    building: place('building'),
+    floor: place('floor'),
+    location: place('location'),
+    startDate: date('start_date'),
+    endDate: date('end_date'),
+  };
+}
+
+/** Every place filter given must hold for one and the same location of the event. */
+function atPlace(event: SeedEvent, filter: SearchFilter): boolean {
+  const { district, building, floor, location } = filter;
+  if (district === undefined && building === undefined && floor === undefined && location === undefined) return true;
+  return event.locationIds.some((id) => {
+    const place = findLocation(id);
+    if (!place) return false;
+    return (
+      (location === undefined || place.id === location) &&
+      (floor === undefined || place.floorId === floor) &&
+      (building === undefined || place.buildingId === building) &&
+      (district === undefined || findBuilding(place.buildingId)?.districtId === district)
+    );
+  });
+}
+
+function searchMatches(event: SeedEvent, filter: SearchFilter): boolean {
+  return (
+    (filter.startDate === undefined || event.date >= filter.startDate) &&
+    (filter.endDate === undefined || event.date <= filter.endDate) &&
+    atPlace(event, filter) &&
+    eventMatchesKeywords(event, filter.keywords)
+  );
+}
+
+/** The district tree the search's place filter cascades over. */
+function districtTree(language: Language) {
+  const names = (item: { name: { zh: string; en: string } }) => ({ name_zh_hk: item.name.zh, name_en: item.name.en });
+  return seedDistricts.map((district) => ({
+    id: district.id,
+    ...names(district),
+    buildings: buildingsOfDistrict(district.id).map((building) => ({
+      id: building.id,
+      ...names(building),
+      floors: floorsOfBuilding(building.id).map((floor) => ({
+        id: floor.id,
+        ...names(floor),
+        locations_by_category: locationsOfFloor(floor.id).map((l) => siteLocationJson(l, language)),
+      })),
+    })),
+  }));
+}
+
+export function registerCalendarRoutes(app: FastifyInstance): void {
+  const store = eventStore(app);
+
+  app.get('/api/event', async (request) => {
+    const context = answerContext(request, requireUser(request));
+    const query = request.query as Record<string, unknown>;
+    const json = (events: SeedEvent[]) => events.map((e) => eventJson(app, e, context));
+    if (query.search === '1') {
+      const filter = readSearch(query);
+      return { data: json(store.list().filter((e) => searchMatches(e, filter))) };
+    }
+    const days = daysOfMonth(query.month);
+    if (!days) throw new AlertError(422, BAD_MONTH);
+    const events = store.inMonth(query.month as string);
+    if (query.group_by_date !== '1') return { data: json(events) };
+    // Every day of the month is listed, an empty one with an empty list.
+    const byDay: Record<string, unknown[]> = Object.fromEntries(days.map((day) => [day, []]));
+    for (const event of events) byDay[event.date].push(eventJson(app, event, context));
+    return { data: byDay };
+  });
+
+  app.get('/api/event/search-options', async (request) => ({ districts: districtTree(requestLanguage(request)) }));
+
+  app.get('/api/event/:id', async (request) => {
+    const context = answerContext(request, requireUser(request));
+    return { data: eventJson(app, store.get(eventId(request))!, context) };
+  });
+
+  app.patch('/api/event/:id/update-status', async (request) => {
+    requireUser(request);
+    const id = eventId(request);
+    const status = formFields(request.body).new_status;
+    if (status !== '0' && status !== '1') throw new AlertError(422, BAD_STATUS);
+    return { new_status: store.setStatus(id, status === '1' ? 1 : 0)!.status };
+  });
+
+  app.delete('/api/event/:id', async (request) => {
+    const user = requireUser(request);
+    const id = eventId(request);
+    if (!user.json.role?.permissions.includes(DELETE_PERMISSION)) throw new AlertError(403, DELETE_REFUSED);
+    store.delete(id);
+    const language = requestLanguage(request);
+    return { title: DELETED.title[language], message: DELETED.message[language] };
+  });
+}
