@@ -11,11 +11,14 @@ import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from '
 import { PushTokenStore } from './pushTokens';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerEquipmentRoutes } from './routes/equipment';
 import { registerHelpRoutes } from './routes/help';
 import { registerLinkRoutes } from './routes/links';
 import { registerNotificationRoutes } from './routes/notification';
 import { registerReportRoutes } from './routes/report';
 import { registerVideoRoutes } from './routes/video';
+import { registerVrRoutes } from './routes/vr';
 import { registerTestControl } from './testControl';
 
 export interface AppOptions extends ClientSettings {
@@ -93,6 +96,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerLinkRoutes(app);
   registerCalendarRoutes(app);
   registerNotificationRoutes(app);
+  registerEquipmentRoutes(app);
+  registerDocumentRoutes(app);
+  registerVrRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {
