@@ -182,6 +182,21 @@ describe('GET /api/event?search=1', () => {
   });
 });
 
+describe('the home page\'s jobs', () => {
+  it('are the user\'s outstanding ones, overdue before today and coming this week, and follow a status change', async () => {
+    const dashboard = () => ok<{ events_overdue: EventJson[]; events_upcoming: EventJson[] }>('GET', '/api/dashboard');
+    const { events_overdue: overdue, events_upcoming: upcoming } = await dashboard();
+    expect(overdue.length).toBeGreaterThan(0);
+    expect(upcoming.length).toBeGreaterThan(0);
+    const mine = (e: EventJson) => e.all_user === true || (e.users as { id: number }[]).some((u) => u.id === 1);
+    expect([...overdue, ...upcoming].every((e) => Event.fromMap(e).status === EventStatus.outstanding && mine(e))).toBe(true);
+    expect(overdue.every((e) => e.event_date < TODAY)).toBe(true);
+    expect(upcoming.every((e) => e.event_date >= TODAY)).toBe(true);
+    await ok('PATCH', `/api/event/${upcoming[0].id}/update-status`, { form: 'new_status=1' });
+    expect((await dashboard()).events_upcoming.map((e) => e.id)).not.toContain(upcoming[0].id);
+  });
+});
+
 describe('GET /api/event/search-options', () => {
   it('sends the district tree down to the locations, a district without buildings too', async () => {
     const body = await ok<{ districts: unknown[] }>('GET', '/api/event/search-options');

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { AlertError, type BilingualAlert, formFields, type Language, requestLanguage } from '../http';
-import { eventMatchesKeywords, type SeedEvent } from '../seed/events';
+import { dateKey, eventMatchesKeywords, type SeedEvent } from '../seed/events';
 import { buildingsOfDistrict, findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, seedDistricts } from '../seed/places';
 import type { SeedUser } from '../seed/users';
 import { eventJson, siteLocationJson } from './eventJson';
@@ -145,6 +145,30 @@ function districtTree(language: Language) {
       })),
     })),
   }));
+}
+
+/** How many overdue and upcoming jobs the home page gets, and how far ahead it looks. */
+const DASHBOARD_EVENTS = 10;
+const UPCOMING_DAYS = 7;
+
+/**
+ * The signed-in user's outstanding jobs for the home page: the overdue ones, latest
+ * first, and those of the coming week, soonest first.
+ */
+export function dashboardEvents(app: FastifyInstance, request: FastifyRequest): { overdue: unknown[]; upcoming: unknown[] } {
+  const user = requireUser(request);
+  const context = answerContext(request, user);
+  const now = new Date();
+  const today = dateKey(now);
+  const horizon = dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + UPCOMING_DAYS));
+  const open = eventStore(app)
+    .list()
+    .filter((e) => e.status === 0 && (e.allUser || e.userIds.includes(user.id)));
+  const json = (events: SeedEvent[]) => events.slice(0, DASHBOARD_EVENTS).map((e) => eventJson(app, e, context));
+  return {
+    overdue: json(open.filter((e) => e.date < today).reverse()),
+    upcoming: json(open.filter((e) => e.date >= today && e.date <= horizon)),
+  };
 }
 
 export function registerCalendarRoutes(app: FastifyInstance): void {
