@@ -17,6 +17,7 @@ import { registerHelpRoutes } from './routes/help';
 import { registerLinkRoutes } from './routes/links';
 import { registerNotificationRoutes } from './routes/notification';
 import { registerReportRoutes } from './routes/report';
+import { registerSearchRoutes } from './routes/search';
 import { registerVideoRoutes } from './routes/video';
 import { registerVrRoutes } from './routes/vr';
 import { registerTestControl } from './testControl';
@@ -99,6 +100,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerEquipmentRoutes(app);
   registerDocumentRoutes(app);
   registerVrRoutes(app);
+  registerSearchRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
   if (options.webRoot) {
