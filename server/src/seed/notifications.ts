@@ -25,7 +25,10 @@ export const FIRST_NOTIFICATION_ID = 9001;
 /** This many of each user's newest notifications start unread. */
 const UNREAD = 5;
 
-type Draft = Pick<SeedNotification, 'title' | 'type' | 'targetId'>;
+/** `at`: when what it is about happened; otherwise the notification takes its place in the week. */
+type Draft = Pick<SeedNotification, 'title' | 'type' | 'targetId'> & { readonly at?: Date };
+
+const MINUTE = 60_000;
 
 const eventDraft = (event: SeedEvent, zh: string, en: string): Draft => ({
   title: { zh: `${zh}：${event.title.zh}（${event.date}）`, en: `${en}: ${event.title.en} (${event.date})` },
@@ -33,12 +36,13 @@ const eventDraft = (event: SeedEvent, zh: string, en: string): Draft => ({
   targetId: event.id,
 });
 
-function reportDraft(report: StoredReport, zh: string, en: string): Draft {
+function reportDraft(report: StoredReport, at: Date, zh: string, en: string): Draft {
   const place = findLocation(report.locationId)?.fullName ?? { zh: '', en: '' };
   return {
     title: { zh: `報告 #${report.id} ${zh}：${place.zh}`, en: `Report #${report.id} ${en}: ${place.en}` },
     type: 'reports',
     targetId: report.id,
+    at: new Date(at.getTime() + 3 * MINUTE),
   };
 }
 
@@ -62,27 +66,35 @@ function draftsFor(userId: number, start: Date, events: readonly SeedEvent[], re
     const newestFirst = [...reports].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     const needFollowUp = newestFirst.filter((r) => r.followupStatus === 2).slice(0, 4);
     const followedUp = newestFirst.filter((r) => r.followupStatus === 3).slice(0, 2);
-    needFollowUp.forEach((r, i) => drafts.splice(1 + i * 3, 0, reportDraft(r, '需要跟進', 'needs a follow-up')));
-    followedUp.forEach((r) => drafts.push(reportDraft(r, '已有跟進報告', 'has been followed up')));
+    // Sent when the report was filed, and when its follow-up was.
+    needFollowUp.forEach((r) => drafts.push(reportDraft(r, r.createdAt, '需要跟進', 'needs a follow-up')));
+    for (const r of followedUp) {
+      const next = reports.find((other) => other.id === r.chain[r.chain.indexOf(r.id) + 1]);
+      if (next) drafts.push(reportDraft(r, next.createdAt, '已有跟進報告', 'has been followed up'));
+    }
   }
   drafts.splice(4, 0, SERVICE_NOTICE);
   return drafts;
 }
 
+const newestFirst = (a: SeedNotification, b: SeedNotification) => b.createdAt.getTime() - a.createdAt.getTime();
+
 /**
- * Every user's notifications, newest first: about seven hours apart, the newest a few
- * minutes before `start`, so each day of the week holds a few.
+ * Every user's notifications, newest first. Those about jobs are about seven hours apart,
+ * the newest a few minutes before `start`, so each day of the week holds a few.
  */
 export function seedNotifications(start: Date, events: readonly SeedEvent[], reports: readonly StoredReport[]): SeedNotification[] {
   const notifications: SeedNotification[] = [];
   for (const member of EVENT_TEAM.filter((m) => [1, 2, 7].includes(m.id))) {
-    draftsFor(member.id, start, events, reports).forEach((draft, n) => {
-      const createdAt = new Date(start.getTime() - (7 + n * 7 * 60 + ((member.id * 37 + n * 53) % 90)) * 60_000);
+    const own = draftsFor(member.id, start, events, reports).map((draft, n) => {
+      const createdAt = draft.at ?? new Date(start.getTime() - (7 + n * 7 * 60 + ((member.id * 37 + n * 53) % 90)) * MINUTE);
       createdAt.setSeconds((n * 17) % 60, 0);
-      notifications.push({ ...draft, id: 0, userId: member.id, createdAt, isRead: n >= UNREAD });
+      return { title: draft.title, type: draft.type, targetId: draft.targetId, id: 0, userId: member.id, createdAt, isRead: false };
     });
+    own.sort(newestFirst).forEach((n, i) => (n.isRead = i >= UNREAD));
+    notifications.push(...own);
   }
   return notifications
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+    .sort(newestFirst)
     .map((n, i) => ({ ...n, id: FIRST_NOTIFICATION_ID + i }));
 }
