@@ -139,6 +139,24 @@ describe('one event, its status and its deletion', () => {
     expect((await detailsOf(event.id)).id).toBe(event.id);
   });
 
+  it('shows a document renewed elsewhere, and serves its file', async () => {
+    const event = (await search({})).find((e) => (e.documents as unknown[]).length > 0)!;
+    const [doc] = event.documents as { id: number; url: string }[];
+    const form = new FormData();
+    form.append('expiry_date', '2031-03-31');
+    const encoded = new Response(form);
+    const renewed = await app.inject({
+      method: 'POST',
+      url: `/api/document/${doc.id}`,
+      payload: Buffer.from(await encoded.arrayBuffer()),
+      headers: { ...bearer(token), 'content-type': encoded.headers.get('content-type')! },
+    });
+    expect(renewed.statusCode).toBe(200);
+    const after = (await detailsOf(event.id)).documents as { id: number; expiry_date: string }[];
+    expect(after.find((d) => d.id === doc.id)!.expiry_date).toBe('2031-03-31');
+    expect((await request('GET', new URL(doc.url).pathname)).statusCode).toBe(200);
+  });
+
   it('sends the same record in the details as in the month', async () => {
     const [event] = (await monthOf(THIS_MONTH))[TODAY];
     expect(await detailsOf(event.id)).toEqual(event);

@@ -5,14 +5,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { AlertError, type BilingualAlert, formFields, type Language, requestLanguage } from '../http';
+import { AlertError, type BilingualAlert, formFields, requestLanguage } from '../http';
 import { dateKey, eventMatchesKeywords, type SeedEvent } from '../seed/events';
-import { buildingsOfDistrict, findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, seedDistricts } from '../seed/places';
+import { findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, type SeedBuilding, seedDistricts } from '../seed/places';
 import type { SeedUser } from '../seed/users';
-import { eventJson, siteLocationJson } from './eventJson';
+import { eventJson } from './eventJson';
 import { eventStore } from './eventStore';
 import { requestOrigin } from './report';
 import type { AnswerContext } from './reportStore';
+import { buildingJson, districtJson, floorJson, jsonContext, type JsonContext } from './siteJson';
 
 const EVENT_NOT_FOUND: BilingualAlert = {
   title: { zh: '找不到工作', en: 'Event not found' },
@@ -130,21 +131,10 @@ function searchMatches(event: SeedEvent, filter: SearchFilter): boolean {
 }
 
 /** The district tree the search's place filter cascades over. */
-function districtTree(language: Language) {
-  const names = (item: { name: { zh: string; en: string } }) => ({ name_zh_hk: item.name.zh, name_en: item.name.en });
-  return seedDistricts.map((district) => ({
-    id: district.id,
-    ...names(district),
-    buildings: buildingsOfDistrict(district.id).map((building) => ({
-      id: building.id,
-      ...names(building),
-      floors: floorsOfBuilding(building.id).map((floor) => ({
-        id: floor.id,
-        ...names(floor),
-        locations_by_category: locationsOfFloor(floor.id).map((l) => siteLocationJson(l, language)),
-      })),
-    })),
-  }));
+function districtTree(context: JsonContext) {
+  const building = (b: SeedBuilding) =>
+    buildingJson(b, { floors: floorsOfBuilding(b.id).map((f) => floorJson(f, locationsOfFloor(f.id), context)) });
+  return seedDistricts.map((district) => districtJson(district, building));
 }
 
 /** How many overdue and upcoming jobs the home page gets, and how far ahead it looks. */
@@ -192,7 +182,7 @@ export function registerCalendarRoutes(app: FastifyInstance): void {
     return { data: byDay };
   });
 
-  app.get('/api/event/search-options', async (request) => ({ districts: districtTree(requestLanguage(request)) }));
+  app.get('/api/event/search-options', async (request) => ({ districts: districtTree(jsonContext(request)) }));
 
   app.get('/api/event/:id', async (request) => {
     const context = answerContext(request, requireUser(request));
