@@ -88,6 +88,8 @@ describe('GET /api/event?month=…&group_by_date=1', () => {
       expect(events.some((e) => e[list]!.length > 0)).toBe(true);
     }
     expect(events.some((e) => e.locations!.length > 1)).toBe(true);
+    const zh = await ok<{ data: EventJson[] }>('GET', '/api/event?search=1', { language: 'zh' });
+    expect(Event.createList(zh.data).map((e) => e.id)).toEqual(events.map((e) => e.id));
   });
 
   it('writes titles in the language asked for and names places in both', async () => {
