@@ -15,6 +15,26 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Floors: app/ above the areas, the areas above common/ and platform/. The ground
+      // floors never reach up.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/common', './src/platform'],
+              from: './src',
+              except: ['./common', './platform'],
+              message: 'common/ and platform/ import no area and not app/.',
+            },
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'Only the entry point imports app/.',
+            },
+          ],
+        },
+      ],
       // Barrel imports drag every icon family's glyph map or every date-fns function
       // into the web bundle (Metro does not tree-shake).
       'no-restricted-imports': [

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement, createRef } from 'react';
 
-import type { MyAppHandle } from './src/appHandle';
-import { downloadCallback, RootApp } from './src/main';
+import type { MyAppHandle } from './src/common/localizations/appHandle';
+import { downloadCallback, RootApp } from './src/app/main';
 import { initializeDownloader, registerDownloadCallback } from './src/platform/downloads/manager';
 
 /** The root application state, reachable from anywhere (the settings page switches the language). */

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ApiClient } from '../../src/common/api/ApiClient';
 import { config } from '../../src/common/api/config';
 
 export interface RecordedRequest {
@@ -83,19 +84,31 @@ export async function readMultipart(request: RecordedRequest): Promise<Multipart
 }
 
 /**
+ * Makes the app's client one built for `baseUrl` (the build's other settings kept), so
+ * every service call of the code under test goes there.
+ */
+export function useServiceAt(baseUrl: string): ApiClient {
+  const previous = ApiClient.instance;
+  const client = new ApiClient({ settings: { ...config, baseUrl }, transport: previous.inner });
+  // The session so far (token, language) carries over.
+  client.token = previous.token;
+  client.locale = previous.locale;
+  ApiClient.useInstance(client);
+  return client;
+}
+
+/**
  * A recording server that stands in for the service during a test file: started before
- * its tests, with the app's base URL pointed at it, and stopped (the URL put back) after.
+ * its tests, with the app's client pointed at it, and stopped (the client dropped) after.
  */
 export function recordingService(): RecordingServer {
   const server = new RecordingServer();
-  let originalBaseUrl = '';
   beforeAll(async () => {
     await server.start();
-    originalBaseUrl = config.baseUrl;
-    config.baseUrl = server.baseUrl;
+    useServiceAt(server.baseUrl);
   });
   afterAll(async () => {
-    config.baseUrl = originalBaseUrl;
+    ApiClient.useInstance(undefined);
     await server.stop();
   });
   return server;

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +14,9 @@ import { paperTheme } from '../../src/common/base/theme';
 import { AppLocalizations } from '../../src/common/localizations/AppLocalizations';
 import { LocalizationsContext } from '../../src/common/localizations/context';
 import { setCurrentLocalizations } from '../../src/common/localizations/current';
+import { createAppQueryClient } from '../../src/common/query/queryClient';
 import { navigationRef } from '../../src/common/route/navigation';
+import { setRegisteredScreens } from '../../src/common/route/registry';
 
 export type Language = 'zh' | 'en';
 
@@ -35,12 +38,14 @@ export async function loadLocalizations(language: Language = 'zh'): Promise<AppL
 function Providers({ localizations, children }: { localizations: AppLocalizations; children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <LocalizationsContext.Provider value={localizations}>
-        <PaperProvider theme={paperTheme}>
-          {children}
-          <DialogHost />
-        </PaperProvider>
-      </LocalizationsContext.Provider>
+      <QueryClientProvider client={createAppQueryClient()}>
+        <LocalizationsContext.Provider value={localizations}>
+          <PaperProvider theme={paperTheme}>
+            {children}
+            <DialogHost />
+          </PaperProvider>
+        </LocalizationsContext.Provider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
@@ -59,14 +64,16 @@ const Stack = createNativeStackNavigator();
 
 /**
  * Renders pages in a real navigator: `pages` maps screen names to components and the
- * first entry (or `initial`) is shown with `params`. Other screens can be pushed.
+ * first entry (or `initial`) is shown with `params`. Other screens can be pushed. The
+ * screens count as the build's pages, unless `registered` names others.
  */
 export async function renderPages(
   pages: Record<string, ComponentType<any>>,
-  options: { initial?: string; params?: object; language?: Language } = {},
+  options: { initial?: string; params?: object; language?: Language; registered?: readonly string[] } = {},
 ): Promise<RenderResult & { t: AppLocalizations }> {
   const t = await loadLocalizations(options.language);
   dialogStore.clearForTests();
+  setRegisteredScreens(options.registered ?? Object.keys(pages));
   const initial = options.initial ?? Object.keys(pages)[0];
   const ui = (
     <NavigationContainer ref={navigationRef}>
@@ -88,4 +95,17 @@ export async function renderPages(
 /** The name of the page on top of the navigator. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * Waits, with real time passing outside act(), until nothing carries `testID`: answers of a
+ * real local server arrive on the event loop, which act()-wrapped polling can hold back.
+ */
+export async function waitUntilGone(testID: string, timeoutMs = 4000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (screen.queryByTestId(testID) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  await act(async () => {});
+  if (screen.queryByTestId(testID)) throw new Error(`${testID} still shown after ${timeoutMs} ms`);
 }

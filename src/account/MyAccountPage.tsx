@@ -1,54 +1,25 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
 import { ApiService } from '../common/api/ApiService';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
+import { QueryView } from '../common/query/QueryView';
+import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { User } from '../common/user/User';
 import { SectionListItem } from '../common/ui/SectionListItem';
 import { SectionRow } from '../common/ui/SectionRow';
 import { SectionTitle } from '../common/ui/SectionTitle';
 
-type Deferred<T> = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
-
-/** Starts `load` once, when the page is created, and follows its outcome. */
-function useDeferred<T>(load: () => Promise<T>): Deferred<T> {
-  const [result, setResult] = useState<Deferred<T>>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (value) => live && setResult({ state: 'done', value }),
-      (error: unknown) => {
-        console.log(`my account: ${String(error)}`);
-        if (live) setResult({ state: 'failed', error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return result;
-}
-
 /** Who is signed in, fresh from the service: name, position and the role's permissions. */
 export function MyAccountPage() {
   const t = useLocalizations();
-  const data = useDeferred(() => ApiService.myAccount());
+  const query = useServiceQuery(['myAccount'], () => ApiService.myAccount());
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('my_account')} />
-      {data.state === 'waiting' ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" testID="my-account-spinner" />
-        </View>
-      ) : data.state === 'failed' ? (
-        <APIErrorScreen />
-      ) : (
-        <AccountDetails user={data.value} />
-      )}
+      <QueryView query={query} loadingTestID="my-account-spinner">
+        {(user) => <AccountDetails user={user} />}
+      </QueryView>
     </View>
   );
 }
@@ -89,7 +60,6 @@ function AccountDetails({ user }: { user: User }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { paddingVertical: 24 },
   band: { height: 8, backgroundColor: '#ECEFF0' },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },

@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { primaryColor } from '../base/theme';
-import type { PageComponent } from './registry';
+import { primaryColor } from '../common/base/theme';
+import type { PageComponent } from '../common/route/registry';
 
 /**
  * A page whose code is fetched when it is first opened (a separate chunk on the web),

@@ -5,26 +5,36 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MyAppHandle } from './appHandle';
-import { ApiClient } from './common/api/ApiClient';
-import { DialogHost } from './common/api/DialogHost';
-import { localeForLanguageCode, type AppLocale } from './common/api/locale';
-import { navigationTheme, paperTheme, primaryColor } from './common/base/theme';
-import { AppLocalizations, AppLocalizationsDelegate } from './common/localizations/AppLocalizations';
-import { LocalizationsContext } from './common/localizations/context';
-import { setCurrentLocalizations } from './common/localizations/current';
-import { navigationRef } from './common/route/navigation';
-import { DeepLinks } from './common/route/useDeepLinks';
-import { setRegisteredRoutes } from './common/route/registry';
-import { FALLBACK_ROUTE } from './common/route/routeNames';
-import { pageRoutes, RouteGeneratorPage, routes } from './common/route/routes';
-import { UserAuth } from './common/user/UserAuth';
-import { initializePush } from './platform/push';
-import { preferences } from './platform/storage/preferences';
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as Linking from 'expo-linking';
 
-const Stack = createNativeStackNavigator();
+import { ApiClient } from '../common/api/ApiClient';
+import { DialogHost } from '../common/api/DialogHost';
+import { localeForLanguageCode, type AppLocale } from '../common/api/locale';
+import { navigationTheme, paperTheme, primaryColor } from '../common/base/theme';
+import type { MyAppHandle } from '../common/localizations/appHandle';
+import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
+import { LocalizationsContext } from '../common/localizations/context';
+import { setCurrentLocalizations } from '../common/localizations/current';
+import { createAppQueryClient } from '../common/query/queryClient';
+import { navigationRef } from '../common/route/navigation';
+import type { RootStackParamList } from '../common/route/params';
+import { setRegisteredScreens } from '../common/route/registry';
+import { FALLBACK_ROUTE } from '../common/route/routeNames';
+import { UserAuth } from '../common/user/UserAuth';
+import { initializePush } from '../platform/push';
+import { preferences } from '../platform/storage/preferences';
+import { linkingFor } from './linking';
+import { RouteGeneratorPage } from './RouteGeneratorPage';
+import { pageRoutes, routes } from './routes';
 
-export { downloadCallback, DOWNLOADER_PORT_NAME } from './downloadCallback';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// One query client for the app; what one user loaded is dropped when the user changes.
+const queryClient = createAppQueryClient();
+UserAuth.instance.subscribe(() => queryClient.clear());
+
+export { downloadCallback, DOWNLOADER_PORT_NAME } from '../platform/downloads/downloadCallback';
 
 async function firebaseInit(): Promise<void> {
   try {
@@ -84,14 +94,20 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
     // The three start-up steps run side by side; the app appears once both the language
     // and the user are known.
     void firebaseInit();
-    void loadPreferredLocale().then(applyLocale);
-    void loadCurrentUser().then(() => setState((s) => ({ ...s, userLoaded: true })));
+    // The language first: restoring the user may ask the service, and every request
+    // carries the chosen language.
+    void loadPreferredLocale().then((locale) => {
+      ApiClient.instance.setLocale(locale);
+      applyLocale(locale);
+      return loadCurrentUser().then(() => setState((s) => ({ ...s, userLoaded: true })));
+    });
   }, []);
 
-  const table = useMemo(() => {
-    const named = routes(appKey);
-    setRegisteredRoutes(named);
-    return named;
+  const { screens, linking } = useMemo(() => {
+    const all = { ...routes(appKey), ...pageRoutes() };
+    const names = new Set(Object.keys(all));
+    setRegisteredScreens(names);
+    return { screens: all, linking: linkingFor(names, [Linking.createURL('/'), 'quavfix://']) };
   }, [appKey]);
 
   const { locale, userLoaded, localizations } = state;
@@ -104,13 +120,14 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
 
   return (
     <LocalizationsContext.Provider value={localizations}>
+      <QueryClientProvider client={queryClient}>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
+          linking={linking}
           documentTitle={{ formatter: () => 'QUAV' }}
         >
-          <DeepLinks />
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name={FALLBACK_ROUTE}
@@ -118,16 +135,16 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
               options={{ animation: 'none' }}
               initialParams={{ name: FALLBACK_ROUTE }}
             />
-            {Object.entries(table).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            {Object.entries(pageRoutes).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
+            {(Object.entries(screens) as [keyof RootStackParamList, React.ComponentType<object>][]).map(
+              ([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ),
+            )}
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
       </PaperProvider>
+      </QueryClientProvider>
     </LocalizationsContext.Provider>
   );
 });

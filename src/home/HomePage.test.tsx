@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
-import { RecordingServer } from '../../jest/support/recordingServer';
-import { config } from '../common/api/config';
+import { RecordingServer , useServiceAt } from '../../jest/support/recordingServer';
 import { dateTimeFormat } from '../common/api/dateFormats';
 import { friendlyDate } from '../common/localizations/dates';
 import { navigationRef } from '../common/route/navigation';
-import { setRegisteredRoutes } from '../common/route/registry';
+import { setRegisteredScreens } from '../common/route/registry';
 import { requestStartupPermissions } from '../platform/permissions';
 import { HomePage } from './HomePage';
 
@@ -40,8 +39,8 @@ let appStateListeners: ((state: AppStateStatus) => void)[];
 beforeEach(() => {
   server.requests.length = 0;
   dashboards = 0;
-  config.baseUrl = server.baseUrl;
-  setRegisteredRoutes({ '/home': HomePage, '/report': ReportListStub });
+  useServiceAt(server.baseUrl);
+  setRegisteredScreens(['/home', '/report']);
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);

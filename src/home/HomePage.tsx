@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BasePage } from '../common/base';
 import { FirebaseHelper } from '../common/fbm_helper/FirebaseHelper';
 import { requestStartupPermissions } from '../platform/permissions';
-import { mapDeferred } from './deferred';
+import { queryPhase } from '../common/query/QueryView';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
@@ -17,20 +17,21 @@ async function checkPermission(): Promise<void> {
 
 /** The first page after sign-in: weather banner and the reports that need a follow-up. */
 export function HomePage() {
-  const { data, refreshData } = useDashboard();
+  const { query, refreshData } = useDashboard();
 
   useEffect(() => {
     void FirebaseHelper.syncToken();
     void checkPermission();
   }, []);
 
-  const weather = mapDeferred(data, (response) => response.weather);
-  const reports = mapDeferred(data, (response) => response.unfollowedReports);
+  const phase = queryPhase(query);
+  const weather = phase === 'content' ? query.data?.weather : undefined;
 
   return (
     <BasePage showSearchBar>
       <ReportList
-        reports={reports}
+        reports={query.data?.unfollowedReports}
+        phase={phase}
         onRefresh={refreshData}
         header={
           <>

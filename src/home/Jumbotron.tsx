@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions, Image } from 'react-native';
 
 import { primaryColor } from '../common/base/theme';
-import type { Deferred } from './deferred';
 import { weatherText, type WeatherData } from './WeatherData';
 
 const background = require('../../resources/images/login_bg.png');
@@ -12,19 +11,19 @@ const WEATHER_BAR_HEIGHT = 28;
 const SKYLINE = 0.85;
 
 /** The weather line; nothing while waiting or when the request failed. */
-function WeatherBar({ weather }: { weather: Deferred<WeatherData> }) {
-  if (weather.state !== 'done') return <View style={styles.weatherBar} />;
+function WeatherBar({ weather }: { weather: WeatherData | undefined }) {
+  if (!weather) return <View style={styles.weatherBar} />;
   return (
     <View style={[styles.weatherBar, styles.weatherStrip]}>
       <Text style={styles.weatherText} testID="home-weather">
-        {weatherText(weather.value)}
+        {weatherText(weather)}
       </Text>
     </View>
   );
 }
 
 /** The brand banner with the current weather. */
-export function Jumbotron({ weather }: { weather: Deferred<WeatherData> }) {
+export function Jumbotron({ weather }: { weather: WeatherData | undefined }) {
   const { width } = useWindowDimensions();
   const height = WEATHER_BAR_HEIGHT + BANNER_SPACE;
   return (

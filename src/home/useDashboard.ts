@@ -1,41 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { ApiService } from '../common/api/ApiService';
-import { waiting, type Deferred } from './deferred';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import { DashboardApiService } from './DashboardApiService';
 import type { HomePageResponse } from './HomePageResponse';
+
+const dashboardService = new DashboardApiService();
 
 /**
  * The dashboard request, made again whenever the page becomes active: when it is first
  * shown, when a page opened above it closes, and when the app returns to the foreground
- * while the page is on top. Only the latest request's answer is shown.
+ * while the page is on top. The last answer stays on screen while the next one loads.
  */
-export function useDashboard(): { data: Deferred<HomePageResponse>; refreshData: () => void } {
-  const [data, setData] = useState<Deferred<HomePageResponse>>(waiting);
-  const latest = useRef(0);
+export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refreshData: () => void } {
+  const query = useServiceQuery(['dashboard'], () => dashboardService.index());
   const focused = useRef(false);
+  const shownBefore = useRef(false);
+  const { refetch } = query;
 
   const refreshData = useCallback(() => {
     console.log('--refresh data');
-    const request = ++latest.current;
-    setData(waiting);
-    ApiService.dashboard.index().then(
-      (value) => {
-        if (request === latest.current) setData({ state: 'done', value });
-      },
-      (error: unknown) => {
-        console.log(`dashboard failed: ${(error as Error)?.message ?? String(error)}`);
-        if (request === latest.current) setData({ state: 'failed', error });
-      },
-    );
-  }, []);
+    void refetch();
+  }, [refetch]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       console.log('--event: active');
-      refreshData();
+      // The first showing is the query's own first request.
+      if (shownBefore.current) refreshData();
+      shownBefore.current = true;
       return () => {
         focused.current = false;
         console.log('--event: inactive');
@@ -55,5 +51,5 @@ export function useDashboard(): { data: Deferred<HomePageResponse>; refreshData:
     return () => subscription.remove();
   }, [refreshData]);
 
-  return { data, refreshData };
+  return { query, refreshData };
 }

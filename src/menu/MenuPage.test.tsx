@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { BasePage } from '../common/base/BasePage';
 import { navigationRef } from '../common/route/navigation';
-import { setRegisteredRoutes } from '../common/route/registry';
+import { setRegisteredScreens } from '../common/route/registry';
 import { User } from '../common/user/User';
 import { allPermissions, UserAuth } from '../common/user/UserAuth';
 import { MenuPage } from './MenuPage';
@@ -61,9 +61,9 @@ function tileTitles(): string[] {
 beforeEach(async () => {
   await AsyncStorage.clear();
   UserAuth.resetForTests();
-  setRegisteredRoutes(pages);
+  setRegisteredScreens(Object.keys(pages));
 });
-afterAll(() => setRegisteredRoutes({}));
+afterAll(() => setRegisteredScreens([]));
 
 describe('MenuPage', () => {
   it.each([

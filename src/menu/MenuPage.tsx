@@ -6,7 +6,7 @@ import { BasePage } from '../common/base/BasePage';
 import { tabIndexes } from '../common/base/MainNavigationTab';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
-import { pushNamed, replaceNamed } from '../common/route/pushNamed';
+import { openRouteName } from '../common/route/openPage';
 import { UserAuth } from '../common/user/UserAuth';
 import { buildMenuGroups, type MenuOpen } from './menuContent';
 import { MenuGroupView } from './MenuGroupView';
@@ -34,8 +34,7 @@ function MenuBody() {
     );
   }
 
-  const open: MenuOpen = (how, routeName, args) =>
-    how === 'replace' ? replaceNamed(navigation, routeName, args) : pushNamed(navigation, routeName, args);
+  const open: MenuOpen = (how, routeName, args) => openRouteName(navigation, routeName, how, args);
   const groups = buildMenuGroups(t, (p) => UserAuth.instance.hasPermission(p), tabIndexes(t), open);
 
   return (

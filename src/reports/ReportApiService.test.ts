@@ -1,6 +1,5 @@
 import { readMultipart, recordingService, type MultipartPart } from '../../jest/support/recordingServer';
 import { ApiClient, defaultTransport } from '../common/api/ApiClient';
-import { ApiService } from '../common/api/ApiService';
 import { BadResponseException, ResponseFormatException } from '../common/api/errors';
 import { Attachment, AttachmentType } from '../common/models/attachment';
 import { Equipment } from '../common/models/equipment';
@@ -8,6 +7,8 @@ import { Location } from '../common/models/place';
 import { Report } from '../common/models/report';
 import { Translatable } from '../common/models/Translatable';
 import { ReportFormRequestData } from '../common/request/ReportFormRequestData';
+import type { ReportFormParams } from '../common/route/params';
+import { reportService } from './ReportApiService';
 
 // The browser variant reads files with fetch, which the real local server can answer.
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/index.web'));
@@ -32,10 +33,10 @@ const reportJson = (id: number) => ({ id, created_at: '2024-09-17 12:00:00', fol
 
 describe('report reads', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['page 2 of all reports', () => ApiService.report.list(2), '/api/report?page=2&items_per_page=50'],
-    ['a status filter', () => ApiService.report.list(1, 1), '/api/report?page=1&items_per_page=50&followup_status=1'],
-    ['"all" as status 0', () => ApiService.report.list(3, 0), '/api/report?page=3&items_per_page=50'],
-    ['one equipment item', () => ApiService.report.listOfEquipment(9, 2), '/api/report?equipment_id=9&page=2&items_per_page=50'],
+    ['page 2 of all reports', () => reportService.list(2), '/api/report?page=2&items_per_page=50'],
+    ['a status filter', () => reportService.list(1, 1), '/api/report?page=1&items_per_page=50&followup_status=1'],
+    ['"all" as status 0', () => reportService.list(3, 0), '/api/report?page=3&items_per_page=50'],
+    ['one equipment item', () => reportService.listOfEquipment(9, 2), '/api/report?equipment_id=9&page=2&items_per_page=50'],
   ])('asks for %s', async (_case, call, url) => {
     server.reply = () => ({ status: 200, body: JSON.stringify({ data: [reportJson(2), reportJson(1)] }) });
     const reports = (await call()) as Report[];
@@ -45,23 +46,28 @@ describe('report reads', () => {
 
   it('fails a whole page when one report does not parse', async () => {
     server.reply = () => ({ status: 200, body: JSON.stringify({ data: [reportJson(2), { id: 1 }] }) });
-    await expect(ApiService.report.list(1)).rejects.toThrow('data[1].created_at: required');
+    await expect(reportService.list(1)).rejects.toThrow('data[1].created_at: required');
   });
 
   it('reads one report from "data" and a location from the whole body', async () => {
     server.reply = () => ({ status: 200, body: JSON.stringify({ data: reportJson(5) }) });
-    expect((await ApiService.report.details(5)).id).toBe(5);
+    expect((await reportService.details(5)).id).toBe(5);
     expect(server.last.url).toBe('/api/report/5');
 
     server.reply = () => ({
       status: 200,
       body: JSON.stringify({ location: { id: 3, name_en: 'Switch Room' }, location_full_name: null, equipment: [{ id: 1, name: 'UPS' }] }),
     });
-    const info = await ApiService.report.locationReportInfo(3);
+    const info = await reportService.locationReportInfo(3);
     expect(server.last.url).toBe('/api/report/location/3');
     expect([info.location.id, info.locationFullName, info.equipment.map((e) => e.name)]).toEqual([3, undefined, ['UPS']]);
   });
 });
+
+/** Sends `data` as the service client does for the form: a new report at `location` unless told. */
+function submit(data: ReportFormRequestData, attachments: readonly Attachment[], target: ReportFormParams = { mode: 'new', locationId: location.id }) {
+  return reportService.submit({ target, fields: data.toMap(), attachments });
+}
 
 function newForm(edit: (d: ReportFormRequestData) => void = () => {}): ReportFormRequestData {
   const time = { hour: 9, minute: 10 };
@@ -89,7 +95,7 @@ describe('ReportApiService.submit', () => {
       new Attachment(`${server.baseUrl}/device/cache/IMG_0002.jpg`, AttachmentType.photo),
       new Attachment(`${server.baseUrl}/device/recording-1.m4a`, AttachmentType.audio),
     ];
-    const response = await ApiService.report.submit(location, data, attachments, false, false);
+    const response = await submit(data, attachments);
 
     expect(response).toMatchObject({ title: 'Report submitted', message: 'The maintenance report has been submitted.' });
     const request = server.last;
@@ -127,13 +133,12 @@ describe('ReportApiService.submit', () => {
     remarks: 'Seal leaking',
   });
 
-  it.each<[string, boolean, boolean, string]>([
-    ['a follow-up', true, false, '/api/report/55/followup'],
-    ['an update', false, true, '/api/report/55/update'],
-    ['a follow-up even with the update flag', true, true, '/api/report/55/followup'],
-  ])('sends %s to the followed report, not the location', async (_case, isFollowUp, isUpdateReport, path) => {
-    const data = stored.toFormData({ isUpdate: isUpdateReport && !isFollowUp });
-    await ApiService.report.submit(location, data, [], isFollowUp, isUpdateReport);
+  it.each<[string, 'followUp' | 'update', string]>([
+    ['a follow-up', 'followUp', '/api/report/55/followup'],
+    ['an update', 'update', '/api/report/55/update'],
+  ])('sends %s to the followed report, not the location', async (_case, mode, path) => {
+    const data = stored.toFormData({ isUpdate: mode === 'update' });
+    await submit(data, [], { mode, reportId: 55, locationId: location.id });
     expect(server.last.url).toBe(path);
     const names = (await readMultipart(server.last)).map((p) => p.name);
     // No item chosen: the stored name goes instead of an id.
@@ -141,7 +146,7 @@ describe('ReportApiService.submit', () => {
   });
 
   it('sends the stored arrival of an update', async () => {
-    await ApiService.report.submit(location, stored.toFormData({ isUpdate: true }), [], false, true);
+    await submit(stored.toFormData({ isUpdate: true }), [], { mode: 'update', reportId: 55, locationId: location.id });
     const parts = await readMultipart(server.last);
     expect(fields(parts).filter(([n]) => n === 'arrival_datetime' || n === 'resumption_time')).toEqual([
       ['arrival_datetime', '2024-09-17 09:10'],
@@ -151,7 +156,7 @@ describe('ReportApiService.submit', () => {
 
   it.each([422, 201])('raises BadResponseException on status %i', async (status) => {
     server.reply = () => ({ status, body: JSON.stringify({ title: 'Incomplete report', message: 'type' }) });
-    const failure = ApiService.report.submit(location, newForm(), [], false, false);
+    const failure = submit(newForm(), []);
     await expect(failure).rejects.toBeInstanceOf(BadResponseException);
     await expect(failure).rejects.toMatchObject({ response: { status } });
   });
@@ -162,14 +167,14 @@ describe('ReportApiService.submit', () => {
     ['a text "id"', { id: '1', title: 'T', message: 'M' }, '$.id: expected integer'],
   ])('fails to parse a 200 answer with %s', async (_case, body, error) => {
     server.reply = () => ({ status: 200, body: JSON.stringify(body) });
-    const failure = ApiService.report.submit(location, newForm(), [], false, false);
+    const failure = submit(newForm(), []);
     await expect(failure).rejects.toBeInstanceOf(ResponseFormatException);
     await expect(failure).rejects.toThrow(error);
   });
 
   it('sends nothing when an attachment can no longer be read', async () => {
     const gone = new Attachment('http://127.0.0.1:9/gone.jpg', AttachmentType.photo);
-    await expect(ApiService.report.submit(location, newForm(), [gone], false, false)).rejects.toMatchObject({
+    await expect(submit(newForm(), [gone])).rejects.toMatchObject({
       name: 'AttachmentReadException',
     });
     expect(server.requests).toHaveLength(0);

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
-import type { MyAppHandle } from '../appHandle';
+import type { MyAppHandle } from '../common/localizations/appHandle';
 import { ApiClient } from '../common/api/ApiClient';
 import { enUS, zhHK } from '../common/api/locale';
 import { navigationRef } from '../common/route/navigation';
-import { setRegisteredRoutes } from '../common/route/registry';
+import { setRegisteredScreens } from '../common/route/registry';
 import { User } from '../common/user/User';
 import { UserAuth } from '../common/user/UserAuth';
 import { secureStore } from '../platform/storage/secureStore';
@@ -41,7 +41,7 @@ async function openSettings(language: 'zh' | 'en' = 'en', history: string[] = ['
   changeLocale = jest.fn();
   const appKey = { current: { changeLocale } as MyAppHandle };
   const pages = { '/menu': Menu, '/settings': settingsRoute(appKey), '/': FallBack };
-  setRegisteredRoutes({ '/menu': Menu, '/settings': pages['/settings'] });
+  setRegisteredScreens(['/menu', '/settings']);
   const rendered = await renderPages(pages, { initial: history[0], language });
   for (const name of [...history.slice(1), '/settings']) act(() => navigationRef.dispatch(StackActions.push(name)));
   await screen.findByTestId('settings-logout');
@@ -57,7 +57,7 @@ beforeEach(async () => {
   await UserAuth.instance.storeUserData(User.fromMap(demoUser));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterAll(() => setRegisteredRoutes({}));
+afterAll(() => setRegisteredScreens([]));
 
 describe('versionText', () => {
   it.each([

@@ -3,7 +3,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import type { MyAppHandle } from '../appHandle';
+import type { MyAppHandle } from '../common/localizations/appHandle';
 import type { AppLocale } from '../common/api/locale';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';

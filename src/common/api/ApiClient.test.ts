@@ -1,12 +1,11 @@
 import { RecordingServer } from '../../../jest/support/recordingServer';
-import { ApiClient, fetchTransport } from './ApiClient';
-import { config } from './config';
-import { BadResponseException, TransportException } from './errors';
+import { ApiClient, ensureOk, fetchTransport } from './ApiClient';
+import { BadResponseException, ResponseFormatException, TransportException } from './errors';
 import { enUS, zhHK } from './locale';
-import { ensureOk, getJson } from './service';
 
 let server: RecordingServer;
-const client = ApiClient.instance;
+let client: ApiClient;
+const APP_KEY = 'T1';
 
 beforeAll(async () => {
   server = await new RecordingServer().start();
@@ -14,23 +13,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  client.token = undefined;
-  client.locale = undefined;
-  client.inner = fetchTransport;
+  client = new ApiClient({ settings: { baseUrl: server.baseUrl, appKeyHeaderValue: APP_KEY }, transport: fetchTransport });
   server.reply = () => ({ status: 200, body: '{}' });
 });
 
+const getJson = (path: string) => client.request({ path, parse: (json) => json });
+
 describe('ApiClient.send headers', () => {
   it('sends the application key, and no Authorization or Accept-Language before start-up sets them', async () => {
-    await client.get(`${server.baseUrl}/api/x`);
-    expect(server.last.headers['x-app-key']).toBe(config.appKeyHeaderValue);
+    await getJson('/api/x');
+    expect(server.last.headers['x-app-key']).toBe(APP_KEY);
     expect(server.last.headers.authorization).toBeUndefined();
     expect(['zh', 'en']).not.toContain(server.last.headers['accept-language']);
   });
 
   it('sends exactly "Bearer " and the token once one is set', async () => {
     client.token = 'abc.def';
-    await client.get(`${server.baseUrl}/api/x`);
+    await getJson('/api/x');
     expect(server.last.headers.authorization).toBe('Bearer abc.def');
   });
 
@@ -40,14 +39,14 @@ describe('ApiClient.send headers', () => {
     [{ languageCode: 'iw', countryCode: 'IL' }, 'he'],
   ])('follows setLocale(%o) with Accept-Language %s', async (locale, expected) => {
     client.setLocale(locale);
-    await client.get(`${server.baseUrl}/api/x`);
+    await getJson('/api/x');
     expect(server.last.headers['accept-language']).toBe(expected);
   });
 
   it('setLocale(undefined) keeps the locale it had', async () => {
     client.setLocale(enUS);
     client.setLocale(undefined);
-    await client.get(`${server.baseUrl}/api/x`);
+    await getJson('/api/x');
     expect(server.last.headers['accept-language']).toBe('en');
   });
 
@@ -61,12 +60,12 @@ describe('ApiClient.send headers', () => {
     });
     expect(server.last.headers.authorization).toBe('Bearer real');
     expect(server.last.headers['accept-language']).toBe('zh');
-    expect(server.last.headers['x-app-key']).toBe(config.appKeyHeaderValue);
+    expect(server.last.headers['x-app-key']).toBe(APP_KEY);
     expect(server.last.headers['x-other']).toBe('kept');
   });
 
   it('keeps a caller Authorization when no token is held', async () => {
-    await client.get(`${server.baseUrl}/api/x`, { Authorization: 'Basic xyz' });
+    await client.request({ path: '/api/x', headers: { Authorization: 'Basic xyz' } });
     expect(server.last.headers.authorization).toBe('Basic xyz');
   });
 
@@ -74,13 +73,13 @@ describe('ApiClient.send headers', () => {
     const log = jest.spyOn(console, 'log');
     log.mockClear();
     client.token = 'secret-token-value';
-    await client.get(`${server.baseUrl}/api/x`);
+    await getJson('/api/x');
     expect(log).toHaveBeenCalledWith('--send');
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-value');
   });
 
   it('sends form bodies encoded', async () => {
-    await client.sendForm('POST', `${server.baseUrl}/api/f`, { email: 'a+b@c.hk', name: '陳 大文' });
+    await client.request({ method: 'POST', path: '/api/f', form: { email: 'a+b@c.hk', name: '陳 大文' } });
     expect(server.last.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(new URLSearchParams(server.last.body.toString()).get('name')).toBe('陳 大文');
     expect(new URLSearchParams(server.last.body.toString()).get('email')).toBe('a+b@c.hk');
@@ -90,7 +89,7 @@ describe('ApiClient.send headers', () => {
 describe('answers', () => {
   it.each([201, 204, 401, 500])('status %i raises BadResponseException carrying the response', async (status) => {
     server.reply = () => ({ status, body: status === 204 ? undefined : '{"data":1}' });
-    const error = await getJson(`${server.baseUrl}/api/x`).catch((e: unknown) => e);
+    const error = await getJson('/api/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadResponseException);
     expect(String(error)).toBe(`HTTP Error ${status}`);
     expect((error as BadResponseException).response.status).toBe(status);
@@ -101,7 +100,7 @@ describe('answers', () => {
     ['utf-8', 'application/json; charset=utf-8'],
   ])('decodes a body with %s as UTF-8', async (_label, contentType) => {
     server.reply = () => ({ headers: { 'content-type': contentType }, body: Buffer.from('{"name":"維修"}', 'utf8') });
-    expect(await getJson(`${server.baseUrl}/api/x`)).toEqual({ name: '維修' });
+    expect(await getJson('/api/x')).toEqual({ name: '維修' });
   });
 
   it('decodes the named character set', async () => {
@@ -109,7 +108,7 @@ describe('answers', () => {
       headers: { 'content-type': 'application/json; charset=iso-8859-1' },
       body: Buffer.from('{"name":"caf\u00e9"}', 'latin1'),
     });
-    expect(await getJson(`${server.baseUrl}/api/x`)).toEqual({ name: 'café' });
+    expect(await getJson('/api/x')).toEqual({ name: 'café' });
   });
 
   it('gives up on a silent server after the time-out with a TransportException', async () => {
@@ -122,9 +121,29 @@ describe('answers', () => {
   });
 
   it('reports a refused connection as a TransportException, not a bad status', async () => {
-    const error = await client.get('http://127.0.0.1:1/api/x').catch((e: unknown) => e);
+    const refused = new ApiClient({ settings: { baseUrl: 'http://127.0.0.1:1', appKeyHeaderValue: APP_KEY }, transport: fetchTransport });
+    const error = await refused.request({ path: '/api/x' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportException);
     expect(error).not.toBeInstanceOf(BadResponseException);
+  });
+
+  it('builds the URL from its own base URL and the query in order, leaving out absent values', async () => {
+    await client.request({ path: '/api/report', query: [['page', 2], ['q', 'a b&c'], ['status', undefined], ['x', null]] });
+    expect(server.last.url).toBe('/api/report?page=2&q=a%20b%26c');
+  });
+
+  it('parses the decoded body, and names a body that is not JSON', async () => {
+    server.reply = () => ({ body: '{"data":[1,2]}' });
+    expect(await client.request({ path: '/api/x', parse: (json) => (json as { data: number[] }).data.length })).toBe(2);
+    server.reply = () => ({ body: '<html>' });
+    const error = await getJson('/api/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ResponseFormatException);
+    expect((error as Error).message).toMatch(/^\$: not JSON/);
+  });
+
+  it('does not read the body of an operation that wants none', async () => {
+    server.reply = () => ({ body: 'OK' });
+    await expect(client.request({ method: 'POST', path: '/api/x', form: {} })).resolves.toBeUndefined();
   });
 
   it('ensureOk passes 200 only', () => {

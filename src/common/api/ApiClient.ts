@@ -1,33 +1,11 @@
 import { charsetOf, decodeBodyBytes, isUtf8, requestTimeoutMs, UPLOAD_TIMEOUT_MS } from './transportSupport';
-import { config } from './config';
-import { TransportException } from './errors';
+import { config as buildConfig, type AppConfig } from './config';
+import { BadResponseException, ResponseFormatException, TransportException } from './errors';
 import { canonicalLanguageCode, type AppLocale } from './locale';
+import type { ApiRequest, ApiResponse, QueryValue, ServiceRequest, Transport } from './types';
 import { createXhrTransport } from './xhrTransport';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-
-export interface ApiRequest {
-  method: HttpMethod;
-  url: string;
-  headers?: Record<string, string>;
-  /** A form-encoded or JSON text, or multipart form data. */
-  body?: string | FormData;
-  /** Milliseconds before the request is abandoned; defaults by kind of request. */
-  timeoutMs?: number;
-  /** Called as the body goes out (multipart uploads). */
-  onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
-}
-
-export interface ApiResponse {
-  readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  /** The body decoded as text: the named character set, UTF-8 when none is named. */
-  readonly body: string;
-  readonly url: string;
-}
-
-/** Does the actual transport. Replaceable so tests and upload progress can swap it. */
-export type Transport = (request: ApiRequest) => Promise<ApiResponse>;
+export type { ApiRequest, ApiResponse, HttpMethod, ServiceRequest, Transport } from './types';
 
 export { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './transportSupport';
 
@@ -83,18 +61,61 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
+/** The settings a client is built with; the app's come from the build's configuration. */
+export type ClientSettings = Pick<AppConfig, 'baseUrl' | 'appKeyHeaderValue'>;
+
+/** "name=value&…" of the parameters that have a value, in order. */
+export function queryString(query: readonly (readonly [string, QueryValue])[] | undefined): string {
+  const parts = (query ?? [])
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** Every operation requires 200: anything else (201 and 204 included) is a failure. */
+export function ensureOk(response: ApiResponse): ApiResponse {
+  if (response.status !== 200) throw new BadResponseException(response);
+  return response;
+}
+
+export function decodeJson(response: ApiResponse): unknown {
+  try {
+    return JSON.parse(response.body);
+  } catch (error) {
+    throw new ResponseFormatException(`$: not JSON (${(error as Error).message})`, { cause: error });
+  }
+}
+
 /** The one HTTP client: every request of the app goes through `send`. */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
 
+  /** The app's client, built with the build's settings on first use. */
   static get instance(): ApiClient {
-    if (!ApiClient._instance) ApiClient._instance = new ApiClient();
+    if (!ApiClient._instance) ApiClient._instance = new ApiClient({ settings: buildConfig });
     return ApiClient._instance;
   }
 
-  inner: Transport = defaultTransport;
+  /** Makes `client` the app's client (tests build one for their own server); none: back to the default. */
+  static useInstance(client: ApiClient | undefined): void {
+    ApiClient._instance = client;
+  }
+
+  readonly settings: ClientSettings;
+  inner: Transport;
   locale: AppLocale | undefined;
   token: string | undefined;
+
+  constructor(options: { settings: ClientSettings; transport?: Transport }) {
+    this.settings = options.settings;
+    this.inner = options.transport ?? defaultTransport;
+  }
 
   /** Stores the application locale; none leaves it as it is. */
   setLocale(locale: AppLocale | null | undefined): void {
@@ -106,12 +127,18 @@ export class ApiClient {
     return this.locale ? canonicalLanguageCode(this.locale.languageCode) : undefined;
   }
 
+  /** The service's base URL followed by a path that starts with "/". */
+  url(path: string): string {
+    return this.settings.baseUrl + path;
+  }
+
+  /** The pipeline every request takes: trace, application key, bearer token, language, transport. */
   async send(request: ApiRequest): Promise<ApiResponse> {
     // 1. A trace line per request; never the URL's secrets, headers or body.
     console.log('--send');
     const headers = { ...(request.headers ?? {}) };
     // 2. The application key identifies this client to the service.
-    setHeader(headers, 'X-App-Key', config.appKeyHeaderValue);
+    setHeader(headers, 'X-App-Key', this.settings.appKeyHeaderValue);
     // 3. The signed-in user's bearer token, replacing whatever the caller set.
     if (this.token) setHeader(headers, 'Authorization', `Bearer ${this.token}`);
     // 4. The application language, so the service answers in it.
@@ -121,44 +148,37 @@ export class ApiClient {
     return this.inner({ ...request, headers });
   }
 
-  get(url: string, headers?: Record<string, string>): Promise<ApiResponse> {
-    return this.send({ method: 'GET', url, headers });
-  }
-
-  delete(url: string, headers?: Record<string, string>): Promise<ApiResponse> {
-    return this.send({ method: 'DELETE', url, headers });
-  }
-
-  /** POST or PATCH of a form-encoded map. */
-  sendForm(
-    method: 'POST' | 'PATCH',
-    url: string,
-    fields: Record<string, string>,
-    headers: Record<string, string> = {},
-  ): Promise<ApiResponse> {
-    const body = Object.entries(fields)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-      .join('&');
-    return this.send({
-      method,
-      url,
-      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  /**
+   * One whole exchange: builds the URL and body, sends them through `send`, raises
+   * `BadResponseException` for any status but 200, decodes the JSON and parses it.
+   */
+  async request<T>(request: ServiceRequest<T>): Promise<T> {
+    const headers = { ...(request.headers ?? {}) };
+    let body: string | FormData | undefined;
+    if (request.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = formBody(request.form);
+    } else if (request.multipart) {
+      // No Content-Type of our own: the multipart encoder sets its type with the boundary.
+      body = request.multipart;
+    }
+    const { onProgress } = request;
+    const response = await this.send({
+      method: request.method ?? 'GET',
+      url: this.url(request.path) + queryString(request.query),
+      headers,
       body,
+      timeoutMs: request.timeoutMs ?? (request.multipart ? UPLOAD_TIMEOUT_MS : undefined),
+      onUploadProgress: onProgress
+        ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0)
+        : undefined,
     });
+    ensureOk(response);
+    return request.parse ? request.parse(decodeJson(response)) : (undefined as T);
   }
+}
 
-  multipart(
-    url: string,
-    form: FormData,
-    options: { headers?: Record<string, string>; onUploadProgress?: ApiRequest['onUploadProgress'] } = {},
-  ): Promise<ApiResponse> {
-    return this.send({
-      method: 'POST',
-      url,
-      headers: options.headers,
-      body: form,
-      timeoutMs: UPLOAD_TIMEOUT_MS,
-      onUploadProgress: options.onUploadProgress,
-    });
-  }
+/** The service's base URL followed by a path that starts with "/api/". */
+export function apiPath(path: string): string {
+  return ApiClient.instance.url(path);
 }

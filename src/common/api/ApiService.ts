@@ -1,41 +1,25 @@
-import { DashboardApiService } from '../../home/DashboardApiService';
-import { ReportApiService } from '../../reports/ReportApiService';
 import type { ForgotPasswordRequestData } from '../request/ForgotPasswordRequestData';
 import type { LoginRequestData } from '../request/LoginRequestData';
 import { LoginResponseData } from '../response/LoginResponseData';
 import { User } from '../user/User';
 import { ApiClient } from './ApiClient';
-import { apiPath, config } from './config';
-import { dataMember, ensureOk, getJson } from './service';
+import { config } from './config';
+import { dataMember } from './service';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 
 /**
- * The service operations. Sign-in and account requests live here; each area's stateless
- * service object is a lazily created static member (`ApiService.report`, …), added with
- * the area's pages.
+ * The sign-in and account requests. Each area of the app has its own service object
+ * beside its pages (`reports/ReportApiService`, `home/DashboardApiService`, …).
  */
 export class ApiService {
-  private static _dashboard: DashboardApiService | undefined;
-  private static _report: ReportApiService | undefined;
-
-  /** The home dashboard. */
-  static get dashboard(): DashboardApiService {
-    return (ApiService._dashboard ??= new DashboardApiService());
-  }
-
-  /** Report lists, details, a location's form data and submissions. */
-  static get report(): ReportApiService {
-    return (ApiService._report ??= new ReportApiService());
-  }
-
   /** POST /api/auth/login: the OAuth password grant. The body's member order is fixed. */
-  static async login(data: LoginRequestData): Promise<LoginResponseData> {
+  static login(data: LoginRequestData): Promise<LoginResponseData> {
     const { username, password } = data.toMap();
-    const response = await ApiClient.instance.sendForm(
-      'POST',
-      apiPath('/api/auth/login'),
-      {
+    return ApiClient.instance.request({
+      method: 'POST',
+      path: '/api/auth/login',
+      form: {
         username,
         password,
         grant_type: 'password',
@@ -43,19 +27,19 @@ export class ApiService {
         client_secret: config.oauthClientSecret,
         scope: '*',
       },
-      ACCEPT_JSON,
-    );
-    return LoginResponseData.fromJson(ensureOk(response).body);
+      headers: ACCEPT_JSON,
+      parse: LoginResponseData.fromMap,
+    });
   }
 
   /** POST /api/auth/forgotpw: the service mails a new password. The answer's body is not read. */
   static async forgotPassword(data: ForgotPasswordRequestData): Promise<true> {
-    ensureOk(await ApiClient.instance.sendForm('POST', apiPath('/api/auth/forgotpw'), data.toMap(), ACCEPT_JSON));
+    await ApiClient.instance.request({ method: 'POST', path: '/api/auth/forgotpw', form: data.toMap(), headers: ACCEPT_JSON });
     return true;
   }
 
   /** GET /api/me: the signed-in user. */
-  static async myAccount(): Promise<User> {
-    return User.fromMap(dataMember(await getJson(apiPath('/api/me'))), 'data');
+  static myAccount(): Promise<User> {
+    return ApiClient.instance.request({ path: '/api/me', parse: (json) => User.fromMap(dataMember(json), 'data') });
   }
 }

@@ -57,8 +57,3 @@ function readConfig(): AppConfig {
 }
 
 export const config: AppConfig = readConfig();
-
-/** The service's base URL followed by a path that starts with "/api/". */
-export function apiPath(path: string): string {
-  return config.baseUrl + path;
-}

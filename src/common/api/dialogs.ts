@@ -1,6 +1,6 @@
 import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
-import type { ApiResponse } from './ApiClient';
+import type { ApiResponse } from './types';
 import { dialogStore } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */

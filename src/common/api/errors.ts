@@ -1,4 +1,4 @@
-import type { ApiResponse } from './ApiClient';
+import type { ApiResponse } from './types';
 
 /** Any answer whose status is not 200. Carries the whole response for the error dialog. */
 export class BadResponseException extends Error {

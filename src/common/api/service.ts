@@ -1,19 +1,6 @@
-import { ApiClient, type ApiResponse } from './ApiClient';
-import { BadResponseException, ResponseFormatException } from './errors';
+import { ResponseFormatException } from './errors';
 
-/** Every operation requires 200: anything else (201 and 204 included) is a failure. */
-export function ensureOk(response: ApiResponse): ApiResponse {
-  if (response.status !== 200) throw new BadResponseException(response);
-  return response;
-}
-
-export function decodeJson(response: ApiResponse): unknown {
-  try {
-    return JSON.parse(response.body);
-  } catch (error) {
-    throw new ResponseFormatException(`body: not JSON (${(error as Error).message})`, { cause: error });
-  }
-}
+export { decodeJson, ensureOk } from './ApiClient';
 
 /** The member "data" of a top-level object. */
 export function dataMember(json: unknown): unknown {
@@ -22,9 +9,4 @@ export function dataMember(json: unknown): unknown {
   }
   if (!('data' in json)) throw new ResponseFormatException('data: required');
   return (json as { data: unknown }).data;
-}
-
-/** GET a URL and decode its 200 answer as JSON. */
-export async function getJson(url: string): Promise<unknown> {
-  return decodeJson(ensureOk(await ApiClient.instance.get(url)));
 }

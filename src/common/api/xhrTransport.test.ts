@@ -1,9 +1,5 @@
 import { RecordingServer } from '../../../jest/support/recordingServer';
-import { Location } from '../models/place';
-import { Translatable } from '../models/Translatable';
-import { ReportFormRequestData } from '../request/ReportFormRequestData';
 import { ApiClient, defaultTransport } from './ApiClient';
-import { ApiService } from './ApiService';
 import { TransportException } from './errors';
 import { createXhrTransport, parseResponseHeaders, type XhrLike } from './xhrTransport';
 
@@ -152,7 +148,7 @@ describe('choosing the transport', () => {
     expect((FakeXhr.last as FakeXhr | undefined)?.opened?.[1]).toBe('http://service/api/with-progress');
   });
 
-  it('hands a report submission\'s progress to the caller as a fraction, through ApiClient.send', async () => {
+  it('hands an upload\'s progress to the caller as a fraction, through ApiClient.request', async () => {
     Object.assign(globalThis, { XMLHttpRequest: FakeXhr });
     ApiClient.instance.inner = defaultTransport;
     FakeXhr.script = {
@@ -165,8 +161,9 @@ describe('choosing the transport', () => {
       body: new TextEncoder().encode('{"id":1,"title":"T","message":"M"}'),
     };
     const fractions: number[] = [];
-    const data = ReportFormRequestData.newReport(new Date(2024, 0, 1, 9, 0));
-    await ApiService.report.submit(new Location(1, Translatable.both('Room'), ''), data, [], false, false, (f) => fractions.push(f));
+    const form = new FormData();
+    form.append('remarks', 'Belt replaced');
+    await ApiClient.instance.request({ method: 'POST', path: '/api/report/location/1', multipart: form, onProgress: (f) => fractions.push(f) });
     expect(fractions).toEqual([0, 0.25, 1]);
     expect(FakeXhr.last?.sentHeaders['X-App-Key']).toBeDefined();
   });

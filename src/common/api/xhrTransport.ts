@@ -1,4 +1,4 @@
-import type { ApiRequest, ApiResponse, Transport } from './ApiClient';
+import type { ApiRequest, ApiResponse, Transport } from './types';
 import { TransportException } from './errors';
 import { decodeBodyBytes, requestTimeoutMs } from './transportSupport';
 

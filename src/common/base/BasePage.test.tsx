@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { navigationRef } from '../route/navigation';
-import { setRegisteredRoutes } from '../route/registry';
+import { setRegisteredScreens } from '../route/registry';
 import { User } from '../user/User';
 import { UserAuth } from '../user/UserAuth';
 import { BasePage } from './BasePage';
@@ -49,9 +49,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   UserAuth.resetForTests();
   await UserAuth.instance.initialize();
-  setRegisteredRoutes(pages);
+  setRegisteredScreens(Object.keys(pages));
 });
-afterAll(() => setRegisteredRoutes({}));
+afterAll(() => setRegisteredScreens([]));
 
 describe('tabTapAction', () => {
   it.each([
@@ -111,8 +111,7 @@ describe('BasePage', () => {
 
   it('a tab whose route is not in the table opens the fall-back page with the name and index', async () => {
     await signIn();
-    setRegisteredRoutes({ '/menu': pages['/menu'] });
-    await renderPages({ ...pages, '/': FallBack }, { initial: '/menu', params: { tab: 3 } });
+    await renderPages({ ...pages, '/': FallBack }, { initial: '/menu', params: { tab: 3 }, registered: ['/menu'] });
     fireEvent.press(screen.getByTestId('bottom-tab-1'));
     expect(currentRouteName()).toBe('/');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ name: '/qr', args: { tab: 1 } });

@@ -1,9 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
 import type { AppLocalizations } from '../localizations/AppLocalizations';
-import { pushNamed, replaceNamed } from '../route/pushNamed';
+import { openRouteName, type Navigator } from '../route/openPage';
 import type { NamedRouteArgs, RouteName } from '../route/routeNames';
 import type { QUAVIconName } from '../ui/QUAVIcon';
 
@@ -53,7 +52,6 @@ export function tabTapAction(current: number, tapped: number): TabTapAction {
   return { kind: tab.replace ? 'replace' : 'push', routeName: tab.routeName, args: { tab: tapped } };
 }
 
-export function performTabTap(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>, action: TabTapAction): void {
-  if (action.kind === 'replace') replaceNamed(navigation, action.routeName, action.args);
-  else if (action.kind === 'push') pushNamed(navigation, action.routeName, action.args);
+export function performTabTap(navigation: Navigator, action: TabTapAction): void {
+  if (action.kind !== 'none') openRouteName(navigation, action.routeName, action.kind, action.args);
 }

@@ -1,4 +1,4 @@
-import { fileRequestHeaders } from './headers';
+import { authHeaders } from './headers';
 
 // Blob URLs of files already fetched in this session, newest last; at most 100 are kept.
 const cache = new Map<string, string>();
@@ -15,7 +15,7 @@ export async function fetchAuthorizedBlobUrl(url: string): Promise<string> {
     cache.set(url, cached);
     return cached;
   }
-  const response = await fetch(url, { headers: fileRequestHeaders() });
+  const response = await fetch(url, { headers: authHeaders(url) });
   if (response.status !== 200) throw new Error(`HTTP Error ${response.status}`);
   const blobUrl = URL.createObjectURL(await response.blob());
   cache.set(url, blobUrl);

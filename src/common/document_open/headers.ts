@@ -1,11 +1,24 @@
 import { ApiClient } from '../api/ApiClient';
 
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The one header a file request carries: the bearer token, only ever here, never in
- * the URL. File URLs may point outside the service, so nothing else goes with it.
+ * The headers a file request carries: the bearer token, only to the service's own origin
+ * (scheme, host and port of the base URL) and never in the URL. A file elsewhere (a
+ * pre-signed storage address, another host) is fetched without it.
  */
-export function fileRequestHeaders(): Record<string, string> {
-  return { Authorization: `Bearer ${ApiClient.instance.token ?? ''}` };
+export function authHeaders(url: string): Record<string, string> {
+  const client = ApiClient.instance;
+  const own = originOf(client.settings.baseUrl);
+  if (!client.token || !own || originOf(url) !== own) return {};
+  return { Authorization: `Bearer ${client.token}` };
 }
 
 /** Whether a token is there to fetch files with; the viewers wait without one. */

@@ -1,11 +1,8 @@
-import { StackActions } from '@react-navigation/native';
-
 import { startDownload } from '../../platform/downloads';
-import { ImageViewerPage } from '../image_viewer/ImageViewerPage';
-import { PDFViewerPage } from '../pdf_viewer/PDFViewerPage';
-import { fileRequestHeaders } from './headers';
+import { openPage, type Navigator } from '../route/openPage';
+import { authHeaders } from './headers';
 
-export { fileRequestHeaders };
+export { authHeaders };
 
 export type DocumentViewer = 'image' | 'pdf' | 'download';
 
@@ -21,18 +18,13 @@ export function viewerForUrl(url: string): DocumentViewer {
   return 'download';
 }
 
-type Navigation = { dispatch(action: ReturnType<typeof StackActions.push>): void };
-
 /** Opens a service file: images and PDFs in their viewers, anything else as a download. */
-export function openDocumentUrl(navigation: Navigation, url: string): void {
+export function openDocumentUrl(navigation: Navigator, url: string): void {
   const viewer = viewerForUrl(url);
-  if (viewer === 'image') {
-    const r = ImageViewerPage.route(url);
-    navigation.dispatch(StackActions.push(r.name, r.params));
-  } else if (viewer === 'pdf') {
-    const r = PDFViewerPage.route(url);
-    navigation.dispatch(StackActions.push(r.name, r.params));
-  } else {
+  // By name, so the viewers' code loads only when one is first opened.
+  if (viewer === 'image') openPage(navigation, 'ImageViewerPage', { url });
+  else if (viewer === 'pdf') openPage(navigation, 'PDFViewerPage', { url });
+  else {
     void downloadFile(url);
   }
 }
@@ -40,7 +32,7 @@ export function openDocumentUrl(navigation: Navigation, url: string): void {
 /** Starts a background download of `url`; a refused task is only logged. */
 export async function downloadFile(url: string): Promise<void> {
   try {
-    await startDownload(url, fileRequestHeaders());
+    await startDownload(url, authHeaders(url));
   } catch (error) {
     console.log(`download not started: ${(error as Error).message}`);
   }

@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
+import { setRegisteredScreens } from '../route/registry';
 import { downloadFile, openDocumentUrl, viewerForUrl } from './index';
 
 const mockStartDownload = jest.fn(async (_url: string, _headers: Record<string, string>) => 'task-1');
@@ -9,6 +10,7 @@ jest.mock('../../platform/downloads', () => ({
 const base = 'https://files.example.com/storage/reports/7';
 
 beforeEach(() => {
+  setRegisteredScreens(['PDFViewerPage', 'ImageViewerPage']);
   mockStartDownload.mockClear();
   ApiClient.instance.token = 'secret-token';
 });
@@ -53,17 +55,26 @@ describe('openDocumentUrl', () => {
 });
 
 describe('downloadFile', () => {
-  it('sends the token only in the Authorization header', async () => {
-    await downloadFile(`${base}/sheet.xlsx`);
-    const [url, headers] = mockStartDownload.mock.calls[0];
-    expect(headers).toEqual({ Authorization: 'Bearer secret-token' });
-    expect(url).not.toContain('secret-token');
+  it.each<[string, string, Record<string, string>]>([
+    ['the service itself', '/api/files/sheet.xlsx', { Authorization: 'Bearer secret-token' }],
+    ['another host', 'https://files.example.com/sheet.xlsx', {}],
+    ['a host that only starts like the service', '.evil.com/sheet.xlsx', {}],
+    ['plain http to the service host', 'http://', {}],
+  ])('sends the bearer token to %s only when it is the service\'s own origin', async (_case, path, expected) => {
+    const own = new URL(ApiClient.instance.settings.baseUrl);
+    let url = path.startsWith('/') ? own.origin + path : path;
+    if (path === '.evil.com/sheet.xlsx') url = `${own.origin}${path}`;
+    if (path === 'http://') url = `${own.protocol === 'http:' ? 'https:' : 'http:'}//${own.host}/api/files/sheet.xlsx`;
+    await downloadFile(url);
+    const [sentUrl, headers] = mockStartDownload.mock.calls[0];
+    expect(headers).toEqual(expected);
+    expect(sentUrl).not.toContain('secret-token');
   });
 
-  it('sends an empty bearer when nobody is signed in', async () => {
+  it('sends no bearer when nobody is signed in', async () => {
     ApiClient.instance.token = undefined;
-    await downloadFile(`${base}/sheet.xlsx`);
-    expect(mockStartDownload.mock.calls[0][1]).toMatchObject({ Authorization: 'Bearer ' });
+    await downloadFile(`${ApiClient.instance.settings.baseUrl}/api/files/sheet.xlsx`);
+    expect(mockStartDownload.mock.calls[0][1]).toEqual({});
   });
 
   it('only logs a download the platform refuses', async () => {

@@ -1,5 +1,4 @@
 import { ApiClient } from '../api/ApiClient';
-import { apiPath } from '../api/config';
 import { UserAuth } from '../user/UserAuth';
 import { getPushToken } from '../../platform/push';
 import { preferences } from '../../platform/storage/preferences';
@@ -23,12 +22,12 @@ export class FirebaseHelper {
     if (!token) return;
     const receive = (await preferences.getBool('receive_notification').catch(() => null)) ?? false;
     ApiClient.instance
-      .sendForm(
-        'POST',
-        apiPath('/api/me/fcm-token'),
-        { token, receive_notification: receive ? '1' : '0' },
-        { Accept: 'application/json' },
-      )
+      .request({
+        method: 'POST',
+        path: '/api/me/fcm-token',
+        form: { token, receive_notification: receive ? '1' : '0' },
+        headers: { Accept: 'application/json' },
+      })
       .catch(() => {});
   }
 }

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { hasFileToken } from '../document_open/headers';
-import { readUrlParam, type UrlParams } from '../document_open/params';
+import { readUrlParam } from '../document_open/params';
+import { pageRoute } from '../route/openPage';
 import { useLocalizations } from '../localizations/context';
 import { useAuthorizedImageSource } from './imageSource';
 import { ZoomableImage } from './ZoomableImage';
@@ -64,7 +65,7 @@ export function ImageViewerPage() {
   );
 }
 
-ImageViewerPage.route = (url: string): { name: string; params: UrlParams } => ({ name: 'ImageViewerPage', params: { url } });
+ImageViewerPage.route = (url: string) => pageRoute('ImageViewerPage', { url });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },

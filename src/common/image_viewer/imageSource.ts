@@ -1,4 +1,4 @@
-import { fileRequestHeaders } from '../document_open/headers';
+import { authHeaders } from '../document_open/headers';
 
 export interface ImageSourceState {
   source: { uri: string; headers?: Record<string, string> } | undefined;
@@ -7,5 +7,5 @@ export interface ImageSourceState {
 
 /** Phones: the image loader sends the bearer header itself and caches the image. */
 export function useAuthorizedImageSource(url: string): ImageSourceState {
-  return { source: { uri: url, headers: fileRequestHeaders() }, failed: false };
+  return { source: { uri: url, headers: authHeaders(url) }, failed: false };
 }

@@ -1,4 +1,4 @@
-import type { AppLocale } from './common/api/locale';
+import type { AppLocale } from '../api/locale';
 
 /** What the root application state offers to the rest of the app through `appKey`. */
 export interface MyAppHandle {

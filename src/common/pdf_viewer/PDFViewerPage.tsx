@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../base/theme';
 import { hasFileToken } from '../document_open/headers';
-import { readUrlParam, type UrlParams } from '../document_open/params';
+import { readUrlParam } from '../document_open/params';
+import { pageRoute } from '../route/openPage';
 import { useLocalizations } from '../localizations/context';
 import { PdfView } from './PdfView';
 
@@ -63,7 +64,7 @@ export function PDFViewerPage() {
   );
 }
 
-PDFViewerPage.route = (url: string): { name: string; params: UrlParams } => ({ name: 'PDFViewerPage', params: { url } });
+PDFViewerPage.route = (url: string) => pageRoute('PDFViewerPage', { url });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
-import { fileRequestHeaders } from '../document_open/headers';
+import { authHeaders } from '../document_open/headers';
 import { isFresh, pdfCacheName } from './pdfCache';
 
 export interface PdfViewProps {
@@ -19,7 +19,7 @@ async function cachedPdf(url: string): Promise<File> {
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   const file = new File(folder, pdfCacheName(url));
   if (file.exists && isFresh(file.info().modificationTime, Date.now())) return file;
-  return File.downloadFileAsync(url, file, { headers: fileRequestHeaders(), idempotent: true });
+  return File.downloadFileAsync(url, file, { headers: authHeaders(url), idempotent: true });
 }
 
 /**

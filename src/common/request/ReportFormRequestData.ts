@@ -30,7 +30,25 @@ function atTime(day: Date, time: TimeOfDay): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
 }
 
-/** The editable content of a report form. The form edits the fields in place. */
+/** Fields a form can change with `with`. */
+export type ReportFormFields = Pick<
+  ReportFormRequestData,
+  | 'equipment'
+  | 'equipmentName'
+  | 'type'
+  | 'otherType'
+  | 'hasOrderNo'
+  | 'orderNo'
+  | 'followupStatus'
+  | 'arrivalDatetime'
+  | 'startTime'
+  | 'resumeTime'
+  | 'remarks'
+  | 'lat'
+  | 'lng'
+>;
+
+/** The content of a report form. A form never edits it in place: `with` gives a changed copy. */
 export class ReportFormRequestData {
   reportID: number;
   /** None means the "other equipment" choice: `equipmentName` is typed instead. */
@@ -78,6 +96,11 @@ export class ReportFormRequestData {
   static newReport(now: Date = new Date()): ReportFormRequestData {
     const time = { hour: now.getHours(), minute: now.getMinutes() };
     return new ReportFormRequestData(1, true, 'PM', time, now, time);
+  }
+
+  /** A copy with `changes` applied; this one stays as it is. */
+  with(changes: Partial<ReportFormFields>): ReportFormRequestData {
+    return Object.assign(Object.create(ReportFormRequestData.prototype) as ReportFormRequestData, this, changes);
   }
 
   /** The date of `arrivalDatetime` at `startTime`, seconds 0. */

@@ -16,6 +16,11 @@ export class LoginResponseData {
     } catch (error) {
       throw new ResponseFormatException(`$: not JSON (${(error as Error).message})`, { cause: error });
     }
+    return LoginResponseData.fromMap(json);
+  }
+
+  /** Reads the decoded body, which must be an object. */
+  static fromMap(json: unknown): LoginResponseData {
     const r = JsonReader.root(json, '$');
     return new LoginResponseData(r.text('access_token'), r.text('refresh_token'));
   }

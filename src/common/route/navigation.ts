@@ -1,7 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { RootStackParamList } from './params';
+
 /** The application's navigator, reachable from code outside components. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Closes the current page, when there is one to close. */
 export function goBack(): void {

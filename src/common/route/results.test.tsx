@@ -6,7 +6,8 @@ import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { navigationRef } from './navigation';
 import { pendingResultCount, popWithResult, pushForResult } from './results';
 
-let results: (string | undefined)[] = [];
+const recording = { path: 'file:///rec/1.m4a', fileName: 'recorded.m4a' };
+let results: unknown[] = [];
 
 function CallerPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -14,7 +15,7 @@ function CallerPage() {
     <Button
       title="open"
       onPress={() => {
-        void pushForResult<string>(navigation, 'Child', { label: 'x' }).then((value) => results.push(value));
+        void pushForResult(navigation, '/report/audio-recorder', { tab: 7 }).then((value) => results.push(value));
       }}
     />
   );
@@ -22,13 +23,13 @@ function CallerPage() {
 
 function ChildPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as { label?: string };
+  const params = useRoute().params as { tab?: number };
   return (
     <View>
-      <Text>{`child ${params.label}`}</Text>
-      <Button title="done" onPress={() => popWithResult(navigation, 'recorded.m4a')} />
+      <Text>{`child ${params.tab}`}</Text>
+      <Button title="done" onPress={() => popWithResult(navigation, '/report/audio-recorder', recording)} />
       <Button title="back" onPress={() => navigation.goBack()} />
-      <Button title="deeper" onPress={() => navigation.dispatch(StackActions.push('Other'))} />
+      <Button title="deeper" onPress={() => navigation.dispatch(StackActions.push('/menu'))} />
     </View>
   );
 }
@@ -48,9 +49,9 @@ beforeEach(() => {
 });
 
 async function openChild() {
-  await renderPages({ Caller: CallerPage, Child: ChildPage, Other: OtherPage });
+  await renderPages({ '/home': CallerPage, '/report/audio-recorder': ChildPage, '/menu': OtherPage });
   fireEvent.press(screen.getByText('open'));
-  await screen.findByText('child x');
+  await screen.findByText('child 7');
 }
 
 describe('pushForResult', () => {
@@ -58,8 +59,8 @@ describe('pushForResult', () => {
     await openChild();
     fireEvent.press(screen.getByText('done'));
     await flush();
-    expect(results).toEqual(['recorded.m4a']);
-    expect(currentRouteName()).toBe('Caller');
+    expect(results).toEqual([recording]);
+    expect(currentRouteName()).toBe('/home');
     expect(pendingResultCount()).toBe(0);
   });
 
@@ -80,7 +81,7 @@ describe('pushForResult', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByText('done'));
     await flush();
-    expect(results).toEqual(['recorded.m4a']);
+    expect(results).toEqual([recording]);
   });
 
   it('resolves undefined when the history is cleared down to the first page', async () => {

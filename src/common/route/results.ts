@@ -1,5 +1,9 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import type { ScreenArgs } from './openPage';
+import type { ResultScreen, RootStackResults } from './params';
+import { isRegisteredScreen } from './registry';
+
 /** The parameter that ties an opened page to the caller waiting for its result. */
 export const RESULT_ID_PARAM = '__resultId';
 
@@ -51,9 +55,16 @@ function settle(id: string, value: unknown): void {
 
 /**
  * Opens `screen` and waits for its result: the value it hands to `popWithResult`, or
- * undefined when it closes any other way (back button, gesture, pop to top).
+ * undefined when it closes any other way (back button, gesture, pop to top). A page this
+ * build lacks gives undefined at once.
  */
-export function pushForResult<T>(navigation: ResultNavigation, screen: string, params?: object): Promise<T | undefined> {
+export function pushForResult<N extends ResultScreen>(
+  navigation: ResultNavigation,
+  screen: N,
+  ...[params]: ScreenArgs<N>
+): Promise<RootStackResults[N] | undefined> {
+  type T = RootStackResults[N];
+  if (!isRegisteredScreen(screen)) return Promise.resolve(undefined);
   const id = nextResultId();
   return new Promise<T | undefined>((resolve) => {
     let seen = false;
@@ -75,7 +86,7 @@ export function pushForResult<T>(navigation: ResultNavigation, screen: string, p
  * Closes the page on top of `navigation`'s navigator, handing `value` to the caller
  * that opened it with `pushForResult` (a page opened otherwise just closes).
  */
-export function popWithResult<T>(navigation: ResultNavigation, value: T): void {
+export function popWithResult<N extends ResultScreen>(navigation: ResultNavigation, _screen: N, value: RootStackResults[N]): void {
   const id = focusedResultId(navigation.getState());
   if (id) settle(id, value);
   if (navigation.canGoBack()) navigation.goBack();

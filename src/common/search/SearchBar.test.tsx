@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { navigationRef } from '../route/navigation';
-import { SEARCH_RESULT_SCREEN, SearchBar } from './SearchBar';
+import { SearchBar } from './SearchBar';
 
 function Home() {
   return <SearchBar />;
@@ -31,10 +31,10 @@ describe('SearchBar', () => {
   });
 
   it.each([' pump 2 ', ''])('submitting %p opens the results page with the text as typed', async (keyword) => {
-    await renderPages({ Home, [SEARCH_RESULT_SCREEN]: Results });
+    await renderPages({ Home, SearchResultPage: Results });
     fireEvent.changeText(screen.getByTestId('search-bar-input'), keyword);
     fireEvent(screen.getByTestId('search-bar-input'), 'submitEditing');
-    expect(currentRouteName()).toBe(SEARCH_RESULT_SCREEN);
+    expect(currentRouteName()).toBe('SearchResultPage');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ keyword });
     expect(console.log).toHaveBeenCalledWith(`q = ${keyword}`);
   });

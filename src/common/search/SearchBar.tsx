@@ -1,18 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { primarySwatch } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
+import { openPage } from '../route/openPage';
 
 export const SEARCH_BAR_HEIGHT = 72;
-
-/** The screen of the keyword results page and the params it is opened with. */
-export const SEARCH_RESULT_SCREEN = 'SearchResultPage';
-export interface SearchResultParams {
-  keyword: string;
-}
 
 const hintColor = '#8E8E93';
 
@@ -36,11 +31,8 @@ export function SearchBar() {
 
   const submit = () => {
     console.log(`q = ${text}`);
-    // The keyword goes as typed, untrimmed, even when empty. The results page may not be
-    // part of this build; without its screen there is nothing to open.
-    if (!navigation.getState()?.routeNames.includes(SEARCH_RESULT_SCREEN)) return;
-    const params: SearchResultParams = { keyword: text };
-    navigation.dispatch(StackActions.push(SEARCH_RESULT_SCREEN, params));
+    // The keyword goes as typed, untrimmed, even when empty.
+    openPage(navigation, 'SearchResultPage', { keyword: text });
   };
 
   return (

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
-import { RecordingServer } from '../../../jest/support/recordingServer';
-import { config } from '../../common/api/config';
+import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
 import { dialogStore } from '../../common/api/dialogStore';
 import { navigationRef } from '../../common/route/navigation';
-import { setRegisteredRoutes } from '../../common/route/registry';
+import { setRegisteredScreens } from '../../common/route/registry';
 import { ForgotPasswordMessage } from './ForgotPasswordMessage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
@@ -27,8 +26,8 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
-  config.baseUrl = server.baseUrl;
-  setRegisteredRoutes(pages);
+  useServiceAt(server.baseUrl);
+  setRegisteredScreens(Object.keys(pages));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -97,7 +96,7 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('shows the default message in a snack bar when the request gets no answer', async () => {
-    config.baseUrl = 'http://127.0.0.1:1';
+    useServiceAt('http://127.0.0.1:1');
     const { t } = await showResetPage();
     submit('demo@quav.example');
     await waitFor(() => expect(dialogStore.snack()?.message).toBe(t.trans('response_error_default_message')));

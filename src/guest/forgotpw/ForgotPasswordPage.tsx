@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
@@ -6,14 +6,14 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import { ForgotPasswordRequestData } from '../../common/request/ForgotPasswordRequestData';
-import { replaceNamed } from '../../common/route/pushNamed';
+import { replacePage } from '../../common/route/openPage';
 import { SubmitButton } from '../../common/ui/SubmitButton';
 import { sendForgotPassword, validateEmail } from './forgotPasswordForm';
 
 /** Asks the service to mail a new password to the user's address. */
 export function ForgotPasswordPage() {
   const t = useLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const requestData = useRef(new ForgotPasswordRequestData()).current;
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [autovalidate, setAutovalidate] = useState(false);
@@ -28,7 +28,7 @@ export function ForgotPasswordPage() {
   const submitForm = async () => {
     setLoading(true);
     try {
-      if (await sendForgotPassword(requestData)) replaceNamed(navigation, '/account/forgot_password_done');
+      if (await sendForgotPassword(requestData)) replacePage(navigation, '/account/forgot_password_done');
     } finally {
       setLoading(false);
     }

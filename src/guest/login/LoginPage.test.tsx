@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
-import { RecordingServer } from '../../../jest/support/recordingServer';
+import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
 import { ApiClient } from '../../common/api/ApiClient';
 import { config } from '../../common/api/config';
 import { dialogStore } from '../../common/api/dialogStore';
-import { setRegisteredRoutes } from '../../common/route/registry';
+import { setRegisteredScreens } from '../../common/route/registry';
 import { UserAuth } from '../../common/user/UserAuth';
 import { secureStore } from '../../platform/storage/secureStore';
 import { LoginPage } from './LoginPage';
@@ -26,13 +26,13 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   server.requests.length = 0;
-  config.baseUrl = server.baseUrl;
+  useServiceAt(server.baseUrl);
   ApiClient.instance.token = undefined;
   await AsyncStorage.clear();
   await secureStore.clear();
   UserAuth.resetForTests();
   await UserAuth.instance.initialize();
-  setRegisteredRoutes({ '/login': LoginPage, '/home': HomeStub });
+  setRegisteredScreens(['/login', '/home']);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -119,7 +119,7 @@ describe('LoginPage sign-in', () => {
     ['the connection is refused', 'refused'],
     ['the answer is not JSON', 'garbled'],
   ])('closes the busy dialog and shows the default error when %s', async (_label, kind) => {
-    if (kind === 'refused') config.baseUrl = 'http://127.0.0.1:1';
+    if (kind === 'refused') useServiceAt('http://127.0.0.1:1');
     server.reply = () => ({ status: 200, headers: json, body: '<html>' });
     const { t } = await showLogin();
     fill('demo', 'demo');
@@ -150,7 +150,7 @@ describe('LoginPage sign-in', () => {
   });
 
   it('opens the password reset page above itself', async () => {
-    setRegisteredRoutes({ '/login': LoginPage, '/account/forgot_password': HomeStub });
+    setRegisteredScreens(['/login', '/account/forgot_password']);
     await renderPages({ '/login': LoginPage, '/account/forgot_password': HomeStub }, { language: 'en' });
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     await waitFor(() => expect(currentRouteName()).toBe('/account/forgot_password'));

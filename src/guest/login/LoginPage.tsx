@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -15,8 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
-import { pushNamed } from '../../common/route/pushNamed';
-import { submitForm } from './loginActions';
+import { openPage } from '../../common/route/openPage';
+import { useSignInGate } from '../../common/route/signInGate';
+import { submitLogin } from './loginActions';
 
 const background = require('../../../resources/images/login_bg.png');
 
@@ -42,7 +43,8 @@ function validate(field: Field, text: string): string | undefined {
 /** The sign-in screen: user name and password over the brand picture. */
 export function LoginPage() {
   const t = useLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
+  const gate = useSignInGate();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const passwordRef = useRef<NativeTextInput>(null);
@@ -67,7 +69,7 @@ export function LoginPage() {
     }
     requestData.username = texts.username;
     requestData.password = texts.password;
-    void submitForm(requestData, navigation);
+    void submitLogin(requestData, navigation, gate?.continueAfterSignIn);
   };
 
   return (
@@ -123,7 +125,7 @@ export function LoginPage() {
             mode="text"
             compact
             style={styles.forgot}
-            onPress={() => pushNamed(navigation, '/account/forgot_password')}
+            onPress={() => openPage(navigation, '/account/forgot_password')}
             testID="login-forgot-password"
           >
             {t.trans('forgot_password')}

@@ -1,23 +1,24 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { ApiService } from '../../common/api/ApiService';
 import { hideLoadingDialog, showDefaultErrorMessage, showLoadingDialog, showResponseErrorMessage } from '../../common/api/dialogs';
 import { BadResponseException } from '../../common/api/errors';
 import { FirebaseHelper } from '../../common/fbm_helper/FirebaseHelper';
 import type { LoginRequestData } from '../../common/request/LoginRequestData';
 import type { LoginResponseData } from '../../common/response/LoginResponseData';
-import { replaceNamed } from '../../common/route/pushNamed';
+import { replacePage, type Navigator } from '../../common/route/openPage';
 import { UserAuth } from '../../common/user/UserAuth';
 import { preferences } from '../../platform/storage/preferences';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+type Navigation = Navigator;
+
+/** What happens once signed in: by default the home page replaces the login page. */
+export type AfterSignIn = (() => void) | undefined;
 
 /**
  * Sends the login and, on success, signs the user in. Every failure closes the busy
  * dialog and tells the user: a bad status with the service's own texts, anything else
  * (no network, a time-out, a malformed answer) with the default message.
  */
-export async function submitForm(data: LoginRequestData, navigation: Navigation): Promise<void> {
+export async function submitLogin(data: LoginRequestData, navigation: Navigation, afterSignIn?: AfterSignIn): Promise<void> {
   showLoadingDialog();
   let answer: LoginResponseData;
   try {
@@ -33,15 +34,15 @@ export async function submitForm(data: LoginRequestData, navigation: Navigation)
     return;
   }
   hideLoadingDialog();
-  void loginSuccess(answer, navigation);
+  void loginSuccess(answer, navigation, afterSignIn);
 }
 
 /**
  * Stores the tokens, fetches and stores the user, registers the push token and opens
- * the home page in place of the login page. A failure part-way (the user cannot be
+ * the home page in place of the login page (or continues where a sign-in gate says). A failure part-way (the user cannot be
  * fetched or read) undoes the sign-in, so nobody is left half signed in, and is told.
  */
-export async function loginSuccess(answer: LoginResponseData, navigation: Navigation): Promise<void> {
+export async function loginSuccess(answer: LoginResponseData, navigation: Navigation, afterSignIn?: AfterSignIn): Promise<void> {
   const auth = UserAuth.instance;
   try {
     await auth.storeToken(answer.accessToken, answer.refreshToken);
@@ -54,7 +55,8 @@ export async function loginSuccess(answer: LoginResponseData, navigation: Naviga
     return;
   }
   void FirebaseHelper.syncToken();
-  replaceNamed(navigation, '/home');
+  if (afterSignIn) afterSignIn();
+  else replacePage(navigation, '/home');
 }
 
 /** Forgets the stored tokens and user again, keeping the chosen language. */

@@ -1,20 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { friendlyDate } from '../../common/localizations/dates';
 import type { Report } from '../../common/models/report';
-import { pushNamed } from '../../common/route/pushNamed';
-import type { Deferred } from '../deferred';
-import { openReportView } from '../openReportView';
+import { openPage } from '../../common/route/openPage';
+import { PageSpinner } from '../../common/query/QueryView';
+import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { SectionHeading } from './SectionHeading';
 
 export interface ReportListProps {
-  reports: Deferred<readonly Report[]>;
+  /** The rows; none while the dashboard is loading or has failed. */
+  reports: readonly Report[] | undefined;
+  phase: 'loading' | 'failed' | 'content';
   onRefresh: () => void;
   /** Drawn above the heading; the whole page scrolls as one list. */
   header?: ReactElement;
@@ -38,11 +37,11 @@ function ReportRow({ report, onOpen }: { report: Report; onOpen: (report: Report
 }
 
 /** The reports that need a follow-up, under their heading. */
-export function ReportList({ reports, onRefresh, header }: ReportListProps) {
+export function ReportList({ reports, phase, onRefresh, header }: ReportListProps) {
   const t = useLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onOpen = (report: Report) => openReportView(navigation, report.id);
-  const rows = reports.state === 'done' ? reports.value : [];
+  const navigation = useNavigation();
+  const onOpen = (report: Report) => openPage(navigation, 'ReportViewPage', { id: report.id });
+  const rows = phase === 'content' && reports ? reports : [];
 
   const heading = (
     <>
@@ -52,19 +51,23 @@ export function ReportList({ reports, onRefresh, header }: ReportListProps) {
           title={`${t.trans('report_record')}(${t.trans('report_follow_up_status_need_follow')})`}
           count={0}
           moreText={t.trans('more')}
-          onMore={() => pushNamed(navigation, '/report')}
+          onMore={() => openPage(navigation, '/report')}
         />
       </View>
     </>
   );
 
   let empty: ReactElement;
-  if (reports.state === 'waiting') {
-    empty = <ActivityIndicator style={styles.status} color={primaryColor} testID="home-reports-loading" />;
-  } else if (reports.state === 'failed') {
+  if (phase === 'loading') {
     empty = (
-      <View style={styles.status} testID="home-reports-error">
-        <MaterialIcons name="error" size={40} color="#9E9E9E" />
+      <View style={styles.status}>
+        <PageSpinner testID="home-reports-loading" />
+      </View>
+    );
+  } else if (phase === 'failed') {
+    empty = (
+      <View testID="home-reports-error">
+        <APIErrorScreen compact onRetry={onRefresh} />
       </View>
     );
   } else {

@@ -1,5 +1,5 @@
-import type { DownloadTaskStatus } from './platform/downloads/manager';
-import { lookupPortByName } from './platform/ports';
+import type { DownloadTaskStatus } from './manager';
+import { lookupPortByName } from '../ports';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 

@@ -1,4 +1,4 @@
-import { downloadCallback, DOWNLOADER_PORT_NAME } from '../../downloadCallback';
+import { downloadCallback, DOWNLOADER_PORT_NAME } from './downloadCallback';
 import { lookupPortByName, registerPortWithName, removePortNameMapping } from '../ports';
 import { DownloadTaskStatus, initializeDownloader, registerDownloadCallback, reportDownloadProgress } from './manager';
 

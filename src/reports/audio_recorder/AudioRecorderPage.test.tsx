@@ -29,13 +29,13 @@ function FormPage() {
   return (
     <Button
       title="record"
-      onPress={() => void pushForResult<RecordingResult>(navigation, 'Recorder').then((r) => results.push(r))}
+      onPress={() => void pushForResult(navigation, '/report/audio-recorder').then((r) => results.push(r))}
     />
   );
 }
 
 async function openRecorder() {
-  await renderPages({ Form: FormPage, Recorder: AudioRecorderPage });
+  await renderPages({ Form: FormPage, '/report/audio-recorder': AudioRecorderPage });
   fireEvent.press(screen.getByText('record'));
   await screen.findByText('點擊上方按鈕開始錄音');
 }

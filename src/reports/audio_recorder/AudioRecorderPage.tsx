@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ export type { RecordingResult };
  * the accepted recording (a `RecordingResult`) or without a result.
  */
 export function AudioRecorderPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [state, setState] = useState<RecordingPageState>(initialRecordingPageState);
   const [recorded, setRecorded] = useState<RecordedFile | undefined>(undefined);
 
@@ -31,7 +31,7 @@ export function AudioRecorderPage() {
   const accept = async () => {
     if (!recorded) return;
     try {
-      popWithResult<RecordingResult>(navigation, await recordingResult(recorded.path, recorded.fileName));
+      popWithResult(navigation, '/report/audio-recorder', await recordingResult(recorded.path, recorded.fileName));
     } catch (error) {
       console.log(`recording not readable: ${(error as Error).message}`);
       void showDefaultErrorMessage();

@@ -4,62 +4,66 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { config } from '../../common/api/config';
+import { ApiClient } from '../../common/api/ApiClient';
+import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { TitleBar } from '../../common/base/TitleBar';
 import { openDocumentUrl } from '../../common/document_open';
 import { useLocalizations } from '../../common/localizations/context';
-import type { Document } from '../../common/models/document';
+import { QueryView } from '../../common/query/QueryView';
+import { useServiceQuery } from '../../common/query/useServiceQuery';
+import { pageRoute } from '../../common/route/openPage';
+import { readIdParam } from '../../common/route/readParams';
+import { reportService } from '../ReportApiService';
 import { fileRows } from './fileRows';
 
-export interface FileViewParams {
-  files: readonly Document[] | readonly unknown[] | undefined;
-  baseUrl: string;
-}
-
-function readParams(params: unknown): FileViewParams {
-  const p = (params ?? {}) as Partial<Record<keyof FileViewParams, unknown>>;
-  return {
-    files: Array.isArray(p.files) ? p.files : undefined,
-    baseUrl: typeof p.baseUrl === 'string' ? p.baseUrl : config.baseUrl,
-  };
-}
-
-/** The media-file page: a report's files or an equipment item's documents, each opened on a tap. */
-export function FileView() {
+/** The rows of a file list, each opened on a tap. */
+export function FileList({ files }: { files: readonly unknown[] | undefined }) {
   const navigation = useNavigation();
+  const baseUrl = ApiClient.instance.settings.baseUrl;
+  const rows = useMemo(() => fileRows(files, baseUrl), [files, baseUrl]);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => (
+        <List.Item
+          title={item.title}
+          titleNumberOfLines={2}
+          left={(props) => (
+            <View style={[props.style, styles.icon]}>
+              <MaterialIcons name={item.icon} size={24} color="rgba(0,0,0,0.54)" />
+            </View>
+          )}
+          onPress={() => {
+            if (item.url) openDocumentUrl(navigation, item.url);
+          }}
+          testID={`file-row-${item.key}`}
+        />
+      )}
+    />
+  );
+}
+
+/** The media-file page of a report: its files, loaded with the report. */
+export function FileView() {
   const t = useLocalizations();
-  const params = readParams(useRoute().params);
-  const rows = useMemo(() => fileRows(params.files, params.baseUrl), [params.files, params.baseUrl]);
+  const reportId = readIdParam(useRoute().params, 'reportId');
+  const query = useServiceQuery(['report', reportId], () => reportService.details(reportId as number), {
+    enabled: reportId !== undefined,
+  });
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('media_file')} />
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => (
-          <List.Item
-            title={item.title}
-            titleNumberOfLines={2}
-            left={(props) => (
-              <View style={[props.style, styles.icon]}>
-                <MaterialIcons name={item.icon} size={24} color="rgba(0,0,0,0.54)" />
-              </View>
-            )}
-            onPress={() => {
-              if (item.url) openDocumentUrl(navigation, item.url);
-            }}
-            testID={`file-row-${item.key}`}
-          />
-        )}
-      />
+      {reportId === undefined ? (
+        <APIErrorScreen />
+      ) : (
+        <QueryView query={query}>{(report) => <FileList files={report.files} />}</QueryView>
+      )}
     </View>
   );
 }
 
-FileView.route = (files: readonly Document[] | readonly unknown[] | undefined): { name: string; params: FileViewParams } => ({
-  name: 'FileView',
-  params: { files, baseUrl: config.baseUrl },
-});
+FileView.route = (reportId: number) => pageRoute('FileView', { reportId });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -15,7 +15,9 @@ const iconsByKind: Record<string, FileRowIcon> = { photo: 'photo', audio: 'mic',
 /** A report file's URL: its "doc_path" after the service's base URL (absolute URLs kept). */
 export function reportFileUrl(baseUrl: string, docPath: unknown): string | undefined {
   if (typeof docPath !== 'string' || docPath === '') return undefined;
-  return /^https?:\/\//i.test(docPath) ? docPath : baseUrl + docPath;
+  if (/^https?:\/\//i.test(docPath)) return docPath;
+  // A path is always joined as a path: "x.pdf" or ".evil.com/x.pdf" must not extend the host.
+  return docPath.startsWith('/') ? baseUrl + docPath : `${baseUrl}/${docPath}`;
 }
 
 /**

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
-import { RecordingServer, type RecordedRequest } from '../../../jest/support/recordingServer';
-import { config } from '../../common/api/config';
+import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import type { Attachment } from '../../common/models/attachment';
-import { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
 import { navigationRef } from '../../common/route/navigation';
+import type { ReportFormParams } from '../../common/route/params';
 import { User } from '../../common/user/User';
 import { UserAuth } from '../../common/user/UserAuth';
 import { getCurrentPosition } from '../../platform/location';
@@ -36,6 +35,8 @@ const locationInfo = {
 const accepted = { id: 501, title: 'Report received', message: 'Report 501 has been filed.' };
 
 const server = new RecordingServer();
+/** The answer to GET /api/report/<id>, for a follow-up or an update. */
+let storedReport: object | undefined;
 let submitReply: () => { status: number; headers?: Record<string, string>; body: string };
 
 beforeAll(async () => {
@@ -49,10 +50,14 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   server.requests.length = 0;
-  config.baseUrl = server.baseUrl;
+  useServiceAt(server.baseUrl);
   submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(accepted) });
-  server.reply = (req) =>
-    req.method === 'GET' ? { status: 200, headers: json, body: JSON.stringify(locationInfo) } : submitReply();
+  storedReport = undefined;
+  server.reply = (req) => {
+    if (req.method !== 'GET') return submitReply();
+    if (req.url.startsWith('/api/report/location/')) return { status: 200, headers: json, body: JSON.stringify(locationInfo) };
+    return { status: storedReport ? 200 : 404, headers: json, body: JSON.stringify({ data: storedReport }) };
+  };
   jest.mocked(getCurrentPosition).mockReset().mockResolvedValue({ latitude: 22.2783, longitude: 114.1747 });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -61,9 +66,9 @@ afterEach(() => jest.restoreAllMocks());
 const HomeStub = () => <Text>home page</Text>;
 
 /** The home page with the form opened on top of it, as from a scanned label. */
-async function openForm(params: Parameters<typeof ReportFormPage.route>[1] = {}, locationId = 3) {
+async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }) {
   const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language: 'en' });
-  const route = ReportFormPage.route(locationId, params);
+  const route = ReportFormPage.route(target);
   act(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
   await screen.findByTestId('report-form');
   return rendered;
@@ -112,33 +117,55 @@ describe('ReportFormPage', () => {
 
   it('shows the error screen when the location cannot be loaded', async () => {
     server.reply = () => ({ status: 200, headers: json, body: JSON.stringify({ location: locationInfo.location }) });
-    await renderPages({ ReportFormPage }, { params: ReportFormPage.route(3).params, language: 'en' });
+    await renderPages({ ReportFormPage }, { params: ReportFormPage.route({ mode: 'new', locationId: 3 }).params, language: 'en' });
     expect(await screen.findByTestId('api-error')).toBeTruthy();
     expect(screen.queryByTestId('report-form')).toBeNull();
   });
 
-  it.each([
-    [
-      'follow-up',
-      { isFollowUp: true },
-      (t: { trans(k: string): string }) => t.trans('report_follow_up'),
-    ],
-    [
-      'update',
-      { isUpdateReport: true },
-      (t: { trans(k: string): string }) => `${t.trans('update_report')}(12)`,
-    ],
-  ])('titles a %s and starts from its data with the location’s first item', async (_kind, flags, title) => {
-    const time = { hour: 9, minute: 10 };
-    const stored = new ReportFormRequestData(2, true, 'CM', time, new Date(2024, 2, 9, 9, 10), time, {
-      reportID: 12,
-      orderNo: 'WO-7',
-      remarks: 'Compressor noisy',
-    });
-    const { t } = await openForm({ formData: stored, ...flags });
+  const report1127 = {
+    id: 1127,
+    created_at: '2024-03-09 09:30:00',
+    equipment: { id: 32, name: 'Chiller No. 2' },
+    equipment_name: 'Chiller No. 2',
+    type: 'CM',
+    worksheet_no: 'WO-7',
+    arrival_datetime: '2024-03-09 09:10',
+    resumption_time: '11:45',
+    followup_status: 2,
+    remarks: 'Compressor noisy',
+  };
+
+  it.each<[string, 'followUp' | 'update', (t: { trans(k: string): string }) => string]>([
+    ['follow-up', 'followUp', (t) => t.trans('report_follow_up')],
+    ['update', 'update', (t) => `${t.trans('update_report')}(1127)`],
+  ])('a %s loads the report and starts from its data with its own equipment item', async (_kind, mode, title) => {
+    storedReport = report1127;
+    const { t } = await openForm({ mode, reportId: 1127, locationId: 3 });
+    expect(server.requests.map((r) => r.url).sort()).toEqual(['/api/report/1127', '/api/report/location/3']);
     expect(screen.getByText(title(t))).toBeTruthy();
     expect(screen.getByTestId('description-field').props.value).toBe('Compressor noisy');
-    expect(stored.equipment?.id).toBe(31);
+    expect(screen.getByTestId('equipment-dropdown-value')).toHaveTextContent('Chiller No. 2');
+  });
+
+  it('an update keeps the stored back-in-service time and sends the report\'s own item', async () => {
+    storedReport = report1127;
+    await openForm({ mode: 'update', reportId: 1127, locationId: 3 });
+    await submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].url).toBe('/api/report/1127/update');
+    expect(textFields(posts()[0])).toMatchObject({ equipment_id: '32', arrival_datetime: '2024-03-09 09:10', resumption_time: '11:45' });
+  });
+
+  it('a follow-up of an item the location no longer has starts with the stored name typed', async () => {
+    storedReport = { ...report1127, equipment: { id: 99, name: 'Old fan' }, equipment_name: 'Old fan' };
+    await openForm({ mode: 'followUp', reportId: 1127, locationId: 3 });
+    expect(screen.getByTestId('equipment-name-field').props.value).toBe('Old fan');
+  });
+
+  it('shows the error screen when the followed report cannot be loaded', async () => {
+    await renderPages({ ReportFormPage }, { params: { mode: 'followUp', reportId: 5, locationId: 3 }, language: 'en' });
+    expect(await screen.findByTestId('api-error')).toBeTruthy();
+    expect(screen.queryByTestId('report-form')).toBeNull();
   });
 
   describe('validation', () => {

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useQueries } from '@tanstack/react-query';
+import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { ApiService } from '../../common/api/ApiService';
 import { dialog } from '../../common/api/dialogs';
 import { TitleBar } from '../../common/base/TitleBar';
 import { primaryColor } from '../../common/base/theme';
@@ -13,95 +13,65 @@ import { DateTimePicker } from '../../common/date_picker/DateTimePicker';
 import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Attachment } from '../../common/models/attachment';
-import type { Location } from '../../common/models/place';
-import { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
+import type { Report } from '../../common/models/report';
+import { PageSpinner, queryPhase } from '../../common/query/QueryView';
 import type { LocationReportInfoResponse } from '../../common/response/LocationReportInfoResponse';
+import { pageRoute } from '../../common/route/openPage';
+import type { ReportFormParams } from '../../common/route/params';
+import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
+import { reportService } from '../ReportApiService';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
-import { readReportFormParams, reportFormRoute } from './formRoute';
 import { OrderNoRow } from './OrderNoRow';
-import {
-  hasErrors,
-  initialTexts,
-  reportFormTitle,
-  saveReportForm,
-  validateReportForm,
-  type ReportFormTexts,
-  type ReportTextField,
-} from './reportFormRules';
+import { reportFormTitle, type ReportTextField } from './reportFormRules';
+import { canSubmit, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
 import { ReportTypeRow } from './ReportTypeRow';
-import { submitForm } from './submitReport';
-
-type LocationInfo =
-  | { state: 'waiting' }
-  | { state: 'failed' }
-  | { state: 'done'; value: LocationReportInfoResponse };
-
-function fetchData(locationId: number): Promise<LocationReportInfoResponse> {
-  return ApiService.report.locationReportInfo(locationId);
-}
+import { submitReportForm } from './submitReport';
 
 const noChange = () => {};
 
-interface FormProps {
-  locationId: number;
-  initialData: ReportFormRequestData | undefined;
-  isFollowUp: boolean;
-  isUpdateReport: boolean;
+/** The form's params as the navigator hands them over (from code, or texts from an address); undefined when they name no location. */
+export function readReportFormParams(params: unknown): ReportFormParams | undefined {
+  const locationId = readIdParam(params, 'locationId');
+  if (locationId === undefined) return undefined;
+  const mode = (params as { mode?: unknown }).mode;
+  const reportId = readIdParam(params, 'reportId');
+  if ((mode === 'followUp' || mode === 'update') && reportId !== undefined) return { mode, reportId, locationId };
+  return mode === undefined || mode === 'new' ? { mode: 'new', locationId } : undefined;
 }
 
-function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: FormProps) {
+interface FormProps {
+  target: ReportFormParams;
+  info: LocationReportInfoResponse;
+  report: Report | undefined;
+}
+
+function ReportForm({ target, info, report }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
-  // The form edits this record in place; a follow-up or an update brings its own.
-  const [formData] = useState(() => initialData ?? ReportFormRequestData.newReport());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [data, setData] = useState<LocationInfo>({ state: 'waiting' });
-  const [texts, setTexts] = useState<ReportFormTexts>(() => initialTexts(formData));
-  const [autoValidate, setAutoValidate] = useState(false);
+  const [state, dispatch] = useReducer(reportFormReducer, undefined, () =>
+    initialFormState(target.mode, report, info.equipment),
+  );
   const [attachments, setAttachments] = useState<readonly Attachment[]>([]);
+  const { data: formData, texts } = state;
 
-  useEffect(() => {
-    let open = true;
-    fetchData(locationId).then(
-      (response) => {
-        // The location's first item is chosen before the form is first drawn, whatever the
-        // pre-filled data held.
-        if (response.equipment.length > 0) formData.equipment = response.equipment[0];
-        if (open) setData({ state: 'done', value: response });
-      },
-      (error: unknown) => {
-        console.log(`location ${locationId} not loaded: ${(error as Error)?.name ?? 'error'}`);
-        if (open) setData({ state: 'failed' });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [formData, locationId]);
-
-  const title = reportFormTitle(t, { isFollowUp, isUpdateReport, reportID: formData.reportID });
-  const errors = autoValidate ? validateReportForm(formData, texts) : {};
+  const errors = visibleErrors(state);
   const message = (field: ReportTextField) => (errors[field] ? t.trans(errors[field]) : undefined);
-  const setText = (field: ReportTextField) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
-  const choose = (apply: () => void) => {
-    apply();
-    redraw();
-  };
+  const setText = (field: ReportTextField) => (text: string) => dispatch({ type: 'text', field, text });
+  const choose = (choice: Partial<ReportFormChoice>) => dispatch({ type: 'choose', choice });
 
-  const handleSubmitted = (location: Location) => {
-    if (hasErrors(validateReportForm(formData, texts))) {
-      setAutoValidate(true);
+  const handleSubmitted = () => {
+    if (!canSubmit(state)) {
+      dispatch({ type: 'submitTried' });
       void dialog(t.trans('report_form_invalid_message'), t.trans('report_form_invalid_title'));
       return;
     }
-    saveReportForm(formData, texts);
-    void submitForm({ location, formData, attachments, isFollowUp, isUpdateReport });
+    void submitReportForm({ target, state, attachments });
   };
 
-  const buildBody = (info: LocationReportInfoResponse) => (
+  return (
     <ScrollView
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
@@ -115,7 +85,7 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
       <EquipmentRow
         equipment={info.equipment}
         selected={formData.equipment}
-        onChanged={(equipment) => choose(() => (formData.equipment = equipment))}
+        onChanged={(equipment) => choose({ equipment })}
         equipmentName={texts.equipmentName}
         onNameChanged={setText('equipmentName')}
         nameError={message('equipmentName')}
@@ -123,7 +93,7 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
       <View style={styles.gap4} />
       <ReportTypeRow
         type={formData.type}
-        onChanged={(type) => choose(() => (formData.type = type))}
+        onChanged={(type) => choose({ type })}
         otherText={texts.otherType}
         onOtherTextChanged={setText('otherType')}
         otherError={message('otherType')}
@@ -131,7 +101,7 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
       <View style={styles.gap4} />
       <OrderNoRow
         hasOrderNo={formData.hasOrderNo}
-        onChanged={(hasOrderNo) => choose(() => (formData.hasOrderNo = hasOrderNo))}
+        onChanged={(hasOrderNo) => choose({ hasOrderNo })}
         orderNo={texts.orderNo}
         onOrderNoChanged={setText('orderNo')}
         error={message('orderNo')}
@@ -151,13 +121,13 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
       <TimePicker
         labelText={t.trans('equipment_resume_time')}
         selectedTime={formData.resumeTime}
-        onChanged={(time) => choose(() => (formData.resumeTime = time))}
+        onChanged={(resumeTime) => choose({ resumeTime })}
         testID="resume-time"
       />
       <View style={styles.gap24} />
       <FollowUpStatusRow
         status={formData.followupStatus}
-        onChanged={(status) => choose(() => (formData.followupStatus = status))}
+        onChanged={(followupStatus) => choose({ followupStatus })}
       />
       <View style={styles.gap4} />
       <TextInput
@@ -186,7 +156,7 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
         mode="contained"
         buttonColor={primaryColor}
         textColor="#FFFFFF"
-        onPress={() => handleSubmitted(info.location)}
+        onPress={handleSubmitted}
         style={styles.submit}
         testID="report-submit"
       >
@@ -195,46 +165,61 @@ function ReportForm({ locationId, initialData, isFollowUp, isUpdateReport }: For
     </ScrollView>
   );
 
-  return (
-    <View style={styles.page} testID="report-form-page">
-      <TitleBar title={title} />
-      {data.state === 'waiting' ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={primaryColor} testID="report-form-loading" />
-        </View>
-      ) : data.state === 'failed' ? (
-        <APIErrorScreen />
-      ) : (
-        buildBody(data.value)
-      )}
-    </View>
-  );
 }
 
 /** Files a new report at a location, or follows up or corrects a stored one. */
 export function ReportFormPage() {
-  const route = useRoute();
   const t = useLocalizations();
-  const params = readReportFormParams(route.params);
-  if (!params) {
-    return (
-      <View style={styles.page}>
-        <TitleBar title={t.trans('maintenance_and_repair_report')} />
-        <APIErrorScreen />
-      </View>
+  const target = readReportFormParams(useRoute().params);
+  const reportId = target && target.mode !== 'new' ? target.reportId : undefined;
+  // The location's data, and for a follow-up or an update the stored report, side by side.
+  const [infoQuery, reportQuery] = useQueries({
+    queries: [
+      {
+        queryKey: ['reportFormLocation', target?.locationId],
+        queryFn: () => reportService.locationReportInfo(target?.locationId as number),
+        enabled: target !== undefined,
+        gcTime: 0,
+      },
+      {
+        queryKey: ['reportFormReport', reportId],
+        queryFn: () => reportService.details(reportId as number),
+        enabled: reportId !== undefined,
+        gcTime: 0,
+      },
+    ],
+  });
+
+  const phases = [queryPhase(infoQuery), reportId === undefined ? 'content' : queryPhase(reportQuery)];
+  let body;
+  if (!target || phases.includes('failed')) {
+    body = (
+      <APIErrorScreen
+        onRetry={
+          target
+            ? () => {
+                if (infoQuery.isError) void infoQuery.refetch();
+                if (reportQuery.isError) void reportQuery.refetch();
+              }
+            : undefined
+        }
+      />
     );
+  } else if (phases.includes('loading') || !infoQuery.data) {
+    body = <PageSpinner testID="report-form-loading" />;
+  } else {
+    body = <ReportForm target={target} info={infoQuery.data} report={reportQuery.data} />;
   }
+
   return (
-    <ReportForm
-      locationId={params.locationId}
-      initialData={params.formData}
-      isFollowUp={params.isFollowUp}
-      isUpdateReport={params.isUpdateReport}
-    />
+    <View style={styles.page} testID="report-form-page">
+      <TitleBar title={target ? reportFormTitle(t, target) : t.trans('maintenance_and_repair_report')} />
+      {body}
+    </View>
   );
 }
 
-ReportFormPage.route = reportFormRoute;
+ReportFormPage.route = (target: ReportFormParams) => pageRoute('ReportFormPage', target);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,3 +1,4 @@
+import type { ReportFormParams } from '../../common/route/params';
 import { Equipment } from '../../common/models/equipment';
 import { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
 import { initialTexts, reportFormTitle, saveReportForm, validateReportForm, type ReportFormTexts } from './reportFormRules';
@@ -33,27 +34,26 @@ describe('what is sent', () => {
     ['other equipment sends the typed name', { equipment: undefined }, { equipment_id: undefined, equipment_name: 'Pump B' }],
   ])('%s', (_case, choices, expected) => {
     const data = form(choices);
-    saveReportForm(data, filled);
-    expect(data.toMap()).toMatchObject(expected);
+    expect(saveReportForm(data, filled).toMap()).toMatchObject(expected);
+    // The form's own value is not changed.
+    expect(data.remarks).toBeUndefined();
   });
 
   it('keeps a stored name for a chosen item and starts the "others" text empty', () => {
     const data = form({ equipmentName: 'Old name', orderNo: 'WO-9', remarks: 'Was noisy' });
     const texts = initialTexts(data);
     expect(texts).toEqual({ equipmentName: 'Old name', otherType: '', orderNo: 'WO-9', remarks: 'Was noisy' });
-    saveReportForm(data, { ...texts, equipmentName: 'typed but hidden' });
-    expect(data.toMap().equipment_name).toBe('Old name');
+    expect(saveReportForm(data, { ...texts, equipmentName: 'typed but hidden' }).toMap().equipment_name).toBe('Old name');
   });
 });
 
 describe('reportFormTitle', () => {
   const t = { trans: (key: string) => `<${key}>` };
-  it.each([
-    [{ isFollowUp: false, isUpdateReport: false }, '<maintenance_and_repair_report>'],
-    [{ isFollowUp: true, isUpdateReport: false }, '<report_follow_up>'],
-    [{ isFollowUp: false, isUpdateReport: true }, '<update_report>(12)'],
-    [{ isFollowUp: true, isUpdateReport: true }, '<report_follow_up>'],
-  ])('%j gives %s', (kind, expected) => {
-    expect(reportFormTitle(t, { ...kind, reportID: 12 })).toBe(expected);
+  it.each<[ReportFormParams, string]>([
+    [{ mode: 'new', locationId: 3 }, '<maintenance_and_repair_report>'],
+    [{ mode: 'followUp', reportId: 12, locationId: 3 }, '<report_follow_up>'],
+    [{ mode: 'update', reportId: 12, locationId: 3 }, '<update_report>(12)'],
+  ])('%j gives %s', (target, expected) => {
+    expect(reportFormTitle(t, target)).toBe(expected);
   });
 });

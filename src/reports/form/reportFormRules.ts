@@ -1,4 +1,5 @@
 import type { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
+import type { ReportFormParams } from '../../common/route/params';
 
 /** The typed fields of the form; each is checked and saved only while it is shown. */
 export type ReportTextField = 'equipmentName' | 'otherType' | 'orderNo' | 'remarks';
@@ -55,20 +56,19 @@ export function hasErrors(errors: ReportFormErrors): boolean {
 }
 
 /**
- * Writes the shown fields' texts into the form data. A hidden field keeps what the data
+ * The form data with the shown fields' texts in it. A hidden field keeps what the data
  * held: the data itself then decides what is sent ("PM" rather than an "others" text, no
  * order number after "No").
  */
-export function saveReportForm(data: ReportFormRequestData, texts: ReportFormTexts): void {
-  for (const field of shownTextFields(data)) data[field] = texts[field];
+export function saveReportForm(data: ReportFormRequestData, texts: ReportFormTexts): ReportFormRequestData {
+  const saved: Partial<ReportFormTexts> = {};
+  for (const field of shownTextFields(data)) saved[field] = texts[field];
+  return data.with(saved);
 }
 
 /** The title bar's text, from the page's kind. */
-export function reportFormTitle(
-  t: { trans(key: string): string },
-  kind: { isFollowUp: boolean; isUpdateReport: boolean; reportID: number },
-): string {
-  if (kind.isFollowUp) return t.trans('report_follow_up');
-  if (kind.isUpdateReport) return `${t.trans('update_report')}(${kind.reportID})`;
+export function reportFormTitle(t: { trans(key: string): string }, target: ReportFormParams): string {
+  if (target.mode === 'followUp') return t.trans('report_follow_up');
+  if (target.mode === 'update') return `${t.trans('update_report')}(${target.reportId})`;
   return t.trans('maintenance_and_repair_report');
 }

@@ -1,4 +1,3 @@
-import { ApiService } from '../../common/api/ApiService';
 import {
   dialog,
   hideLoadingDialog,
@@ -10,18 +9,17 @@ import {
 import { BadResponseException } from '../../common/api/errors';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
-import type { Location } from '../../common/models/place';
-import type { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
 import type { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
 import { popToFirst } from '../../common/route/navigation';
+import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
+import { reportService } from '../ReportApiService';
+import { toRequest, type ReportFormState } from './reportFormState';
 
-export interface ReportSubmission {
-  location: Location;
-  formData: ReportFormRequestData;
+export interface ReportFormSubmission {
+  target: ReportFormParams;
+  state: ReportFormState;
   attachments: readonly Attachment[];
-  isFollowUp: boolean;
-  isUpdateReport: boolean;
 }
 
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
@@ -46,8 +44,8 @@ async function currentPosition(): Promise<Position | undefined> {
  * without a position. Every failure closes the loading dialog and says so; the form's
  * data and attachments are left as they are, so the technician can send again.
  */
-export async function submitForm(submission: ReportSubmission): Promise<SubmitOutcome> {
-  const { location, formData, attachments, isFollowUp, isUpdateReport } = submission;
+export async function submitReportForm(submission: ReportFormSubmission): Promise<SubmitOutcome> {
+  const { target, state, attachments } = submission;
   const t = currentLocalizations();
   showLoadingDialog();
 
@@ -57,14 +55,14 @@ export async function submitForm(submission: ReportSubmission): Promise<SubmitOu
     void dialog(t.trans('report_locating_error_message'), t.trans('report_locating_error_title'));
     return 'no-position';
   }
-  formData.lat = position.latitude;
-  formData.lng = position.longitude;
-
   let response: ReportSubmitResponse;
   try {
-    response = await ApiService.report.submit(location, formData, attachments, isFollowUp, isUpdateReport, (fraction) =>
-      setLoadingProgress(fraction),
-    );
+    response = await reportService.submit({
+      target,
+      fields: toRequest(state, position),
+      attachments,
+      onProgress: (fraction) => setLoadingProgress(fraction),
+    });
   } catch (error) {
     hideLoadingDialog();
     if (error instanceof BadResponseException) {

@@ -5,7 +5,7 @@ import { Button, View } from 'react-native';
 
 import { renderPages } from '../../../jest/support/render';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
-import { setRegisteredRoutes } from '../../common/route/registry';
+import { setRegisteredScreens } from '../../common/route/registry';
 import { popWithResult } from '../../common/route/results';
 import { compressPhoto } from '../../platform/images';
 import { pickImagesFromLibrary, pickPdf, takePhoto, type PickedFile } from '../../platform/pickers';
@@ -50,7 +50,7 @@ function RecorderStub() {
       <Button
         title="accept"
         onPress={() =>
-          popWithResult(navigation, { path: 'file:///data/rec/20240309_101500.mp4', fileName: '20240309_101500.mp4' })
+          popWithResult(navigation, '/report/audio-recorder', { path: 'file:///data/rec/20240309_101500.mp4', fileName: '20240309_101500.mp4' })
         }
       />
       <Button title="leave" onPress={() => navigation.goBack()} />
@@ -71,7 +71,7 @@ async function choosePhotos(from: 'library' | 'camera') {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setRegisteredRoutes({ '/report/audio-recorder': RecorderStub });
+  setRegisteredScreens(['/report/audio-recorder']);
   await renderPages({ Form: FormStub, '/report/audio-recorder': RecorderStub }, { language: 'en' });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,13 +3,10 @@ import { Platform } from 'react-native';
 import { dialog, hideLoadingDialog, setLoadingProgress, showLoadingDialog } from '../../common/api/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
-import { registeredRouteNames } from '../../common/route/registry';
 import { pushForResult, type ResultNavigation } from '../../common/route/results';
 import type { RecordingResult } from '../../platform/audio/types';
 import { compressPhoto } from '../../platform/images';
 import { pickImagesFromLibrary, pickPdf, takePhoto, type PickedFile } from '../../platform/pickers';
-
-export const AUDIO_RECORDER_ROUTE = '/report/audio-recorder';
 
 type PlatformName = typeof Platform.OS;
 
@@ -91,11 +88,7 @@ function isRecordingResult(value: unknown): value is RecordingResult {
 
 /** Opens the recorder page and waits; none when it was left without a recording. */
 export async function recordAudio(navigation: ResultNavigation): Promise<Attachment | undefined> {
-  if (!registeredRouteNames().has(AUDIO_RECORDER_ROUTE)) {
-    console.log(`${AUDIO_RECORDER_ROUTE} is not in the route table`);
-    return undefined;
-  }
-  const recording = await pushForResult<unknown>(navigation, AUDIO_RECORDER_ROUTE);
+  const recording: unknown = await pushForResult(navigation, '/report/audio-recorder');
   return isRecordingResult(recording) ? audioAttachment(recording) : undefined;
 }
 

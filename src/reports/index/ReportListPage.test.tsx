@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
-import { RecordingServer, type RecordedRequest } from '../../../jest/support/recordingServer';
-import { config } from '../../common/api/config';
+import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import { Equipment } from '../../common/models/equipment';
 import { navigationRef } from '../../common/route/navigation';
 import { ReportListPage } from './ReportListPage';
@@ -49,7 +48,7 @@ const listRequests = () => server.requests.map((r) => r.url).filter((url) => url
 
 beforeEach(() => {
   server.requests.length = 0;
-  config.baseUrl = server.baseUrl;
+  useServiceAt(server.baseUrl);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,40 +1,29 @@
-import {
-  StackActions,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../../common/localizations/context';
-import { Equipment } from '../../common/models/equipment';
 import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
-import { reportViewRoute, type PageRoute } from '../view/reportViewRoute';
+import { openPage, pageRoute } from '../../common/route/openPage';
+import type { ReportListByEquipmentParams } from '../../common/route/params';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow } from './ReportListRow';
 import { visibleReports } from './reportPages';
 import { useReportPages, type ReportPages } from './useReportPages';
 
-export const REPORT_LIST_BY_EQUIPMENT_SCREEN = 'ReportListByEquipment';
-
 // While a keyword hides most rows the list may not fill the screen, and a list that
 // never scrolls never reaches its end: keep loading until this many rows show.
 const ROWS_TO_FILL_SCREEN = 20;
 
-export interface ReportListByEquipmentParams {
-  equipment: Equipment;
-}
-
-function readEquipment(params: unknown): Equipment | undefined {
-  const equipment = (params as { equipment?: unknown } | undefined)?.equipment;
-  return equipment instanceof Equipment ? equipment : undefined;
+/** The equipment item of a list opened for one item's reports; none for all reports. */
+export function readEquipmentParams(params: unknown): ReportListByEquipmentParams | undefined {
+  const p = params as { equipmentId?: unknown; equipmentName?: unknown } | undefined;
+  if (typeof p?.equipmentId !== 'number' || !Number.isSafeInteger(p.equipmentId)) return undefined;
+  return { equipmentId: p.equipmentId, equipmentName: typeof p.equipmentName === 'string' ? p.equipmentName : undefined };
 }
 
 interface PagedReportListProps {
@@ -82,13 +71,13 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
 /** The reports of the service, page by page, filtered by follow-up status and keyword. */
 export function ReportListPage() {
   const t = useLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const equipment = readEquipment(useRoute().params);
+  const navigation = useNavigation();
+  const equipment = readEquipmentParams(useRoute().params);
 
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState(ReportStatusFilter.all);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const pages = useReportPages({ equipmentId: equipment?.id, followupStatus: reportStatusFilterCode(filter) });
+  const pages = useReportPages({ equipmentId: equipment?.equipmentId, followupStatus: reportStatusFilterCode(filter) });
   const listRef = useRef<FlashListRef<Report>>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
@@ -112,14 +101,11 @@ export function ReportListPage() {
   };
 
   const onOpen = useCallback(
-    (report: Report) => {
-      const route = reportViewRoute(report.id);
-      navigation.dispatch(StackActions.push(route.name, route.params));
-    },
+    (report: Report) => openPage(navigation, 'ReportViewPage', { id: report.id }),
     [navigation],
   );
 
-  const title = equipment ? t.format('reports_of_equipment', { name: equipment.name }) : t.trans('report_record');
+  const title = equipment ? t.format('reports_of_equipment', { name: equipment.equipmentName ?? '' }) : t.trans('report_record');
 
   return (
     <View style={styles.page}>
@@ -150,10 +136,9 @@ export function ReportListPage() {
   );
 }
 
-ReportListPage.routeByEquipment = (equipment: Equipment): PageRoute<ReportListByEquipmentParams> => ({
-  name: REPORT_LIST_BY_EQUIPMENT_SCREEN,
-  params: { equipment },
-});
+/** One equipment item's reports. */
+ReportListPage.routeByEquipment = (equipment: { id: number; name: { toString(): string } }) =>
+  pageRoute('ReportListByEquipment', { equipmentId: equipment.id, equipmentName: String(equipment.name) });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,8 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
-
-import { ApiService } from '../../common/api/ApiService';
 import type { Report } from '../../common/models/report';
-import { REPORTS_PER_PAGE } from '../ReportApiService';
+import { REPORTS_PER_PAGE, reportService } from '../ReportApiService';
 
 export const FIRST_PAGE_KEY = 1;
 
@@ -15,8 +12,8 @@ export interface ReportSource {
 
 export function fetchReportPage(source: ReportSource, page: number): Promise<Report[]> {
   return source.equipmentId !== undefined
-    ? ApiService.report.listOfEquipment(source.equipmentId, page)
-    : ApiService.report.list(page, source.followupStatus);
+    ? reportService.listOfEquipment(source.equipmentId, page)
+    : reportService.list(page, source.followupStatus);
 }
 
 /**
@@ -25,27 +22,6 @@ export function fetchReportPage(source: ReportSource, page: number): Promise<Rep
  */
 export function nextPageKey(lastPage: readonly Report[], lastKey: number): number | undefined {
   return lastPage.length >= REPORTS_PER_PAGE ? lastKey + 1 : undefined;
-}
-
-/**
- * A query client of one list page: nothing is shared with another page or a later
- * visit, nothing is retried, and nothing is reloaded behind the user's back (window
- * focus, reconnection); a failure without a connection fails at once.
- */
-export function createPageQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        retry: false,
-        networkMode: 'always',
-        staleTime: Infinity,
-        gcTime: 0,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-      },
-    },
-  });
 }
 
 /** The reports of the loaded pages whose title holds the keyword (case-sensitive). */

@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 
 import type { Report } from '../../common/models/report';
-import { createPageQueryClient, fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './reportPages';
+import { fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './reportPages';
 
 export interface ReportPages {
   /** Every report received so far, pages in order. */
@@ -24,21 +24,20 @@ export interface ReportPages {
 
 /**
  * The paged reports of one list page. Each refresh gets a new query key, so it starts
- * from page 1 with nothing kept; the query client belongs to this page alone.
+ * from page 1 with nothing kept; the key names this page instance, so nothing is shared
+ * with another list page.
  */
 export function useReportPages(source: ReportSource): ReportPages {
-  const [client] = useState(createPageQueryClient);
+  const instance = useId();
   const [generation, setGeneration] = useState(0);
-  useEffect(() => () => client.clear(), [client]);
 
   const query = useInfiniteQuery(
     {
-      queryKey: ['reports', source.equipmentId ?? null, source.followupStatus, generation],
+      queryKey: ['reports', instance, source.equipmentId ?? null, source.followupStatus, generation],
       queryFn: ({ pageParam }) => fetchReportPage(source, pageParam),
       initialPageParam: FIRST_PAGE_KEY,
       getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageKey(lastPage, lastPageParam),
     },
-    client,
   );
 
   const pages = query.data?.pages;

@@ -1,29 +1,17 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useLocalizations } from '../../common/localizations/context';
-import { ReportSequence } from '../../common/models/report';
 import { TitleBar } from '../../common/base/TitleBar';
-import { reportViewRoute, type PageRoute } from '../view/reportViewRoute';
-
-export const REPORT_SEQUENCE_SCREEN = 'ReportSequenceView';
+import { useLocalizations } from '../../common/localizations/context';
+import type { ReportSequence } from '../../common/models/report';
+import { QueryView } from '../../common/query/QueryView';
+import { useServiceQuery } from '../../common/query/useServiceQuery';
+import { openPage, pageRoute } from '../../common/route/openPage';
+import { readIdParam } from '../../common/route/readParams';
+import { reportService } from '../ReportApiService';
 
 const CURRENT_MARKER_GREEN = '#4CAF50';
-
-export interface ReportSequenceParams {
-  sequences: readonly ReportSequence[];
-  /** The report the page was opened from; its row carries the marker. */
-  currentId: number;
-}
-
-function readParams(params: unknown): ReportSequenceParams {
-  const p = (params ?? {}) as { sequences?: unknown; currentId?: unknown };
-  const sequences = Array.isArray(p.sequences) ? p.sequences.filter((s) => s instanceof ReportSequence) : [];
-  const currentId = typeof p.currentId === 'number' ? p.currentId : Number.NaN;
-  return { sequences, currentId };
-}
 
 function CurrentMarker() {
   return <View style={styles.marker} testID="report-sequence-current" />;
@@ -32,17 +20,15 @@ function CurrentMarker() {
 /** The chain of reports that follow up one another; a tap opens that report. */
 export function ReportSequenceView() {
   const t = useLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const navigation = useNavigation();
+  const currentId = readIdParam(useRoute().params, 'reportId');
+  // The chain as the service holds it now, read from the report the page was opened from.
+  const query = useServiceQuery(['report', currentId], () => reportService.details(currentId as number), {
+    enabled: currentId !== undefined,
+  });
 
-  // The rows are built once: the chain as the report carried it when the page opened.
-  const [rows] = useState(() => {
-    const { sequences, currentId } = readParams(route.params);
-    const open = (id: number) => {
-      const target = reportViewRoute(id);
-      navigation.dispatch(StackActions.push(target.name, target.params));
-    };
-    return sequences.map((sequence, index) => (
+  const rows = (sequences: readonly ReportSequence[]) =>
+    sequences.map((sequence, index) => (
       <List.Item
         key={`${sequence.id}-${index}`}
         title={String(sequence.id)}
@@ -53,28 +39,28 @@ export function ReportSequenceView() {
           </View>
         )}
         right={sequence.id === currentId ? () => <CurrentMarker /> : undefined}
-        onPress={() => open(sequence.id)}
+        onPress={() => openPage(navigation, 'ReportViewPage', { id: sequence.id })}
         accessibilityRole="button"
         style={[styles.row, index > 0 ? styles.divided : null]}
         testID={`report-sequence-row-${sequence.id}`}
       />
     ));
-  });
 
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('report_follow_up')} />
-      <ScrollView style={styles.page} testID="report-sequence-list">
-        {rows}
-      </ScrollView>
+      <QueryView query={query}>
+        {(report) => (
+          <ScrollView style={styles.page} testID="report-sequence-list">
+            {rows(report.sequence ?? [])}
+          </ScrollView>
+        )}
+      </QueryView>
     </View>
   );
 }
 
-ReportSequenceView.route = (sequences: readonly ReportSequence[], currentId: number): PageRoute<ReportSequenceParams> => ({
-  name: REPORT_SEQUENCE_SCREEN,
-  params: { sequences, currentId },
-});
+ReportSequenceView.route = (reportId: number) => pageRoute('ReportSequenceView', { reportId });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,12 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 import { Button, Text } from 'react-native';
 
-import { currentRouteName, renderPages } from '../../../jest/support/render';
-import { RecordingServer } from '../../../jest/support/recordingServer';
-import { config } from '../../common/api/config';
+import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
+import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
 import { dateTimeFormat } from '../../common/api/dateFormats';
-import { ReportSequence } from '../../common/models/report';
-import { ReportFormRequestData } from '../../common/request/ReportFormRequestData';
 import { navigationRef } from '../../common/route/navigation';
 import { launchUrl } from '../../platform/launcher';
 import { ReportViewPage } from './ReportViewPage';
@@ -59,7 +56,7 @@ const detailRequests = () => server.requests.filter((r) => /^\/api\/report\/\d+$
 
 beforeEach(() => {
   server.requests.length = 0;
-  config.baseUrl = server.baseUrl;
+  useServiceAt(server.baseUrl);
   (launchUrl as jest.Mock).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -86,7 +83,7 @@ async function showReport(id: number, withForm = true) {
   const screens: Record<string, ComponentType<any>> = { ...pages };
   if (!withForm) delete screens.ReportFormPage;
   const result = await renderPages(screens, { params: ReportViewPage.route(id).params, language: 'en' });
-  await waitFor(() => expect(screen.queryByTestId('report-view-loading')).toBeNull());
+  await waitUntilGone('report-view-loading');
   return result;
 }
 
@@ -153,12 +150,12 @@ describe('ReportViewPage rows', () => {
     await showReport(5);
     fireEvent.press(screen.getByTestId('report-row-media'));
     await screen.findByText('file view');
-    expect(currentParams().files).toEqual(fullReport.files);
+    expect(currentParams()).toEqual({ reportId: 5 });
 
     fireEvent.press(screen.getByText('leave'));
     fireEvent.press(await screen.findByTestId('report-row-more'));
     await screen.findByText('sequence view');
-    expect(currentParams()).toEqual({ sequences: [new ReportSequence(4, 1), new ReportSequence(5, 2)], currentId: 5 });
+    expect(currentParams()).toEqual({ reportId: 5 });
   });
 
   it('shows the error screen without an edit action when the report cannot be loaded', async () => {
@@ -188,9 +185,7 @@ describe('ReportViewPage follow-up', () => {
     fireEvent.press(screen.getByTestId('report-follow-up-button'));
     await screen.findByText('report form');
     const params = currentParams();
-    expect(params).toMatchObject({ locationId: 3, isFollowUp: true, isUpdateReport: false });
-    expect(params.formData).toBeInstanceOf(ReportFormRequestData);
-    expect((params.formData as ReportFormRequestData).reportID).toBe(5);
+    expect(params).toEqual({ mode: 'followUp', reportId: 5, locationId: 3 });
 
     fireEvent.press(screen.getByText('leave'));
     await waitFor(() => expect(currentRouteName()).toBe('ReportViewPage'));
@@ -228,8 +223,7 @@ describe('ReportViewPage edit', () => {
     fireEvent.press(screen.getByTestId('report-edit'));
     await screen.findByText('report form');
     const params = currentParams();
-    expect(params).toMatchObject({ locationId: 3, isFollowUp: false, isUpdateReport: true });
-    expect((params.formData as ReportFormRequestData).reportID).toBe(5);
+    expect(params).toMatchObject({ mode: 'update', reportId: 5, locationId: 3 });
 
     answer({ ...fullReport, remarks: 'Stored after the edit' });
     fireEvent.press(screen.getByText('leave'));

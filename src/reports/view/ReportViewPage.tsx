@@ -1,88 +1,50 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { primaryColor } from '../../common/base/theme';
+import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
+import { QueryView } from '../../common/query/QueryView';
+import { useServiceQuery } from '../../common/query/useServiceQuery';
+import { hasPage, openPage, pageRoute } from '../../common/route/openPage';
 import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
-import { FileView } from '../file_view/FileView';
-import { ReportSequenceView } from '../report_sequences_view/ReportSequenceView';
+import { reportService } from '../ReportApiService';
+import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
-import { availableReportFormRoute } from './reportFormRoute';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
-import { readReportViewId, reportViewRoute, type PageRoute } from './reportViewRoute';
-import { useReportDetails, type ReportState } from './useReportDetails';
 
 // The edit action's tooltip is a fixed text.
 const EDIT_REPORT_TOOLTIP = 'Edit Report';
 
-type Navigation = NavigationProp<ParamListBase>;
-
-function push(navigation: Navigation, route: PageRoute): void {
-  navigation.dispatch(StackActions.push(route.name, route.params));
-}
-
-function beforeBuildBody(data: ReportState, actions: (report: Report) => ReportDetailsActions) {
-  if (data.state === 'waiting') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={primaryColor} size="large" testID="report-view-loading" />
-      </View>
-    );
-  }
-  if (data.state === 'failed') return <APIErrorScreen />;
-  return <ReportDetailsList report={data.report} actions={actions(data.report)} />;
-}
-
 /** One maintenance report, loaded afresh by its id, with its follow-up and edit actions. */
 export function ReportViewPage() {
   const t = useLocalizations();
-  const navigation = useNavigation<Navigation>();
-  const id = readReportViewId(useRoute().params);
-  const { data, reload } = useReportDetails(id);
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const report = data.state === 'done' ? data.report : undefined;
-  const editable = report?.editable ?? false;
+  const navigation = useNavigation();
+  const id = readIdParam(useRoute().params, 'id');
+  const query = useServiceQuery(['report', id], () => reportService.details(id as number), { enabled: id !== undefined });
+  const report = query.data;
+  // The follow-up and edit buttons do nothing in a build without the form.
+  const canOpenForm = hasPage('ReportFormPage');
 
   const actions = (r: Report): ReportDetailsActions => ({
     onCall: () => {
       if (r.user) void launchUrl(phoneUrl(r.user.phone));
     },
     onFollowUp: () => {
-      if (!r.location) return;
-      const route = availableReportFormRoute(navigation, r.location.id, {
-        formData: r.toFormData({ isUpdate: false }),
-        isFollowUp: true,
-      });
-      if (route) push(navigation, route);
+      if (r.location && canOpenForm) {
+        openPage(navigation, 'ReportFormPage', { mode: 'followUp', reportId: r.id, locationId: r.location.id });
+      }
     },
-    onOpenFiles: () => push(navigation, FileView.route(r.files)),
-    onOpenSequence: () => push(navigation, ReportSequenceView.route(r.sequence ?? [], r.id)),
+    onOpenFiles: () => openPage(navigation, 'FileView', { reportId: r.id }),
+    onOpenSequence: () => openPage(navigation, 'ReportSequenceView', { reportId: r.id }),
   });
 
   const onEdit = async () => {
-    if (!report?.location) return;
-    const route = availableReportFormRoute(navigation, report.location.id, {
-      formData: report.toFormData({ isUpdate: true }),
-      isFollowUp: false,
-      isUpdateReport: true,
-    });
-    if (!route) return;
+    if (!report?.location || !canOpenForm) return;
     // However the form closes, the report is shown as it is stored now.
-    await pushForResult(navigation, route.name, route.params);
-    if (shown.current) reload();
+    await pushForResult(navigation, 'ReportFormPage', { mode: 'update', reportId: report.id, locationId: report.location.id });
+    void query.refetch();
   };
 
   const title = `${t.trans('maintenance_and_repair_report')}(${id ?? ''})`;
@@ -91,19 +53,26 @@ export function ReportViewPage() {
       <TitleBar
         title={title}
         action={
-          editable ? (
+          report?.editable ? (
             <TitleBarAction icon="edit" label={EDIT_REPORT_TOOLTIP} onPress={() => void onEdit()} testID="report-edit" />
           ) : null
         }
       />
-      <View style={styles.page}>{beforeBuildBody(data, actions)}</View>
+      <View style={styles.page}>
+        {id === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="report-view-loading">
+            {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
+          </QueryView>
+        )}
+      </View>
     </View>
   );
 }
 
-ReportViewPage.route = reportViewRoute;
+ReportViewPage.route = (id: number) => pageRoute('ReportViewPage', { id });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

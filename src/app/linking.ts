@@ -1,0 +1,83 @@
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, ScreenName } from '../common/route/params';
+import { RESULT_ID_PARAM } from '../common/route/results';
+import { FALLBACK_ROUTE } from '../common/route/routeNames';
+
+const id = (value: string) => (/^\d{1,15}$/.test(value) ? Number(value) : value);
+const tab = { tab: id };
+
+/**
+ * The web address (and "quavfix://" link) of every screen. Named routes keep their name
+ * as their path; pages with params put their ids in the path. Params that are not in a
+ * path travel as the query ("?tab=2"). Ids are read back as numbers; a page still checks
+ * them, so "/report/abc" shows its error screen.
+ */
+const paths: PathConfigMap<RootStackParamList> = {
+  [FALLBACK_ROUTE]: '',
+  '/login': 'login',
+  '/account/forgot_password': { path: 'account/forgot_password', parse: tab },
+  '/account/forgot_password_done': { path: 'account/forgot_password_done', parse: tab },
+  '/home': { path: 'home', parse: tab },
+  '/qr': { path: 'qr', parse: tab },
+  '/equipment': { path: 'equipment', parse: tab },
+  '/notification': { path: 'notification', parse: tab },
+  '/3d': { path: '3d', parse: tab },
+  '/menu': { path: 'menu', parse: tab },
+  '/document': { path: 'document', parse: tab },
+  '/monitor': { path: 'monitor', parse: tab },
+  '/ibms': { path: 'ibms', parse: tab },
+  '/video': { path: 'video', parse: tab },
+  '/my_account': { path: 'my_account', parse: tab },
+  '/report': { path: 'report', parse: tab },
+  '/report/audio-recorder': 'report/audio-recorder',
+  '/calendar': { path: 'calendar', parse: tab },
+  '/help': { path: 'help', parse: tab },
+  '/settings': { path: 'settings', parse: tab },
+  // A location's label: "quavfix://l/r/<id>", on the web "/l/r/<id>".
+  ReportFormPage: { path: 'l/r/:locationId', parse: { locationId: id, reportId: id } },
+  ReportViewPage: { path: 'report/:id', parse: { id } },
+  ReportSequenceView: { path: 'report/:reportId/sequence', parse: { reportId: id } },
+  FileView: { path: 'report/:reportId/files', parse: { reportId: id } },
+  ReportListByEquipment: { path: 'equipment/:equipmentId/reports', parse: { equipmentId: id } },
+  PDFViewerPage: 'pdf',
+  ImageViewerPage: 'image',
+  SearchResultPage: 'search',
+  WidgetGalleryPage: 'dev/widgets',
+};
+
+/** Drops the tie between an opened page and its waiting caller: it means nothing after a reload. */
+function withoutResultIds<T>(state: T): T {
+  if (!state || typeof state !== 'object') return state;
+  const s = state as { routes?: { params?: Record<string, unknown>; state?: unknown }[] };
+  if (!s.routes) return state;
+  return {
+    ...state,
+    routes: s.routes.map((route) => {
+      let params = route.params;
+      if (params && RESULT_ID_PARAM in params) {
+        params = { ...params };
+        delete params[RESULT_ID_PARAM];
+      }
+      return { ...route, params, state: withoutResultIds(route.state) };
+    }),
+  };
+}
+
+/** The linking configuration for the screens this build has. */
+export function linkingFor(screens: ReadonlySet<string>, prefixes: string[]): LinkingOptions<RootStackParamList> {
+  const config: PathConfigMap<RootStackParamList> = {};
+  for (const [name, path] of Object.entries(paths) as [ScreenName, PathConfigMap<RootStackParamList>[ScreenName]][]) {
+    if (name === FALLBACK_ROUTE || screens.has(name)) (config as Record<string, unknown>)[name] = path;
+  }
+  return {
+    prefixes,
+    // An address opened on its own keeps the start page beneath it, so back leads home.
+    config: { initialRouteName: FALLBACK_ROUTE, screens: config },
+    getPathFromState: (state, options) => defaultPathFromState(withoutResultIds(state), options),
+  };
+}

@@ -1,0 +1,45 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { APIErrorScreen } from '../api/APIErrorScreen';
+import { primaryColor } from '../base/theme';
+
+export interface QueryViewProps<T> {
+  query: Pick<UseQueryResult<T>, 'data' | 'status' | 'isFetching' | 'refetch'>;
+  children: (data: T) => ReactNode;
+  /** The spinner's test id, for tests that wait for the first answer. */
+  loadingTestID?: string;
+}
+
+/** What the query shows now: its last answer, a spinner before the first, or the error. */
+export function queryPhase(query: QueryViewProps<unknown>['query']): 'loading' | 'failed' | 'content' {
+  if (query.status === 'error') return query.isFetching ? 'loading' : 'failed';
+  if (query.status === 'pending') return 'loading';
+  return 'content';
+}
+
+/**
+ * A page's body drawn from its request: a centred spinner while the first answer is on
+ * its way, the standard error screen with a retry when the latest request failed, and
+ * the content otherwise (kept on screen while a refresh runs).
+ */
+export function QueryView<T>({ query, children, loadingTestID = 'page-loading' }: QueryViewProps<T>) {
+  const phase = queryPhase(query);
+  if (phase === 'loading') return <PageSpinner testID={loadingTestID} />;
+  if (phase === 'failed') return <APIErrorScreen onRetry={() => void query.refetch()} />;
+  return <>{children(query.data as T)}</>;
+}
+
+export function PageSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={primaryColor} size="large" testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

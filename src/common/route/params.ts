@@ -1,0 +1,78 @@
+import type { RecordingResult } from '../../platform/audio/types';
+import type { FallbackParams, NamedRouteArgs } from './routeNames';
+
+/**
+ * What the report form is opened for: a new report at a location, or a follow-up or a
+ * correction of a stored report (the form loads the report itself).
+ */
+export type ReportFormParams =
+  | { mode: 'new'; locationId: number }
+  | { mode: 'followUp' | 'update'; reportId: number; locationId: number };
+
+export type ReportFormMode = ReportFormParams['mode'];
+
+/** Whose reports a report list shows when opened for one equipment item. */
+export interface ReportListByEquipmentParams {
+  equipmentId: number;
+  /** Shown in the title bar until the list has loaded. */
+  equipmentName?: string;
+}
+
+/** A named route opened without arguments takes at most the bottom bar's tab index. */
+type Named = NamedRouteArgs | undefined;
+
+/**
+ * Every screen of the root stack and its params. Params are plain values (ids, numbers,
+ * short texts, mode unions), never records: a page loads what it needs by id, so every
+ * page can also be opened from its web address and survives a reload.
+ */
+export type RootStackParamList = {
+  '/': FallbackParams | undefined;
+  '/login': Named;
+  '/account/forgot_password': Named;
+  '/account/forgot_password_done': Named;
+  '/home': Named;
+  '/qr': Named;
+  '/equipment': Named;
+  '/notification': Named;
+  '/3d': Named;
+  '/menu': Named;
+  '/document': Named;
+  '/monitor': Named;
+  '/ibms': Named;
+  '/video': Named;
+  '/my_account': Named;
+  '/report': Named;
+  '/report/audio-recorder': Named;
+  '/calendar': Named;
+  '/help': Named;
+  '/settings': Named;
+  ReportViewPage: { id: number };
+  ReportFormPage: ReportFormParams;
+  ReportListByEquipment: ReportListByEquipmentParams;
+  ReportSequenceView: { reportId: number };
+  FileView: { reportId: number };
+  PDFViewerPage: { url: string };
+  ImageViewerPage: { url: string };
+  SearchResultPage: { keyword: string };
+  WidgetGalleryPage: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+/** What a page hands back to the page that opened it, by the opened page's screen. */
+export interface RootStackResults {
+  '/report/audio-recorder': RecordingResult;
+  /** Closes after the report was saved, or without a word. */
+  ReportFormPage: 'saved';
+}
+
+export type ResultScreen = keyof RootStackResults;
+
+declare global {
+  // Types `useNavigation()` and `navigationRef` without a generic at every call.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

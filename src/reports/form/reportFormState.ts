@@ -1,0 +1,87 @@
+import type { Equipment } from '../../common/models/equipment';
+import type { Report } from '../../common/models/report';
+import { ReportFormRequestData, type ReportFormFields, type ReportFormMap } from '../../common/request/ReportFormRequestData';
+import type { ReportFormMode } from '../../common/route/params';
+import type { Position } from '../../platform/location';
+import {
+  hasErrors,
+  initialTexts,
+  saveReportForm,
+  validateReportForm,
+  type ReportFormErrors,
+  type ReportFormTexts,
+  type ReportTextField,
+} from './reportFormRules';
+
+/** Everything the form holds, as one value: the choices, the typed texts, and whether to check as the user types. */
+export interface ReportFormState {
+  readonly data: ReportFormRequestData;
+  readonly texts: ReportFormTexts;
+  readonly autoValidate: boolean;
+}
+
+/** The choices a control can change. */
+export type ReportFormChoice = Pick<ReportFormFields, 'equipment' | 'type' | 'hasOrderNo' | 'resumeTime' | 'followupStatus'>;
+
+export type ReportFormAction =
+  | { type: 'choose'; choice: Partial<ReportFormChoice> }
+  | { type: 'text'; field: ReportTextField; text: string }
+  | { type: 'submitTried' };
+
+export function reportFormReducer(state: ReportFormState, action: ReportFormAction): ReportFormState {
+  switch (action.type) {
+    case 'choose':
+      return { ...state, data: state.data.with(action.choice) };
+    case 'text':
+      return { ...state, texts: { ...state.texts, [action.field]: action.text } };
+    case 'submitTried':
+      return state.autoValidate ? state : { ...state, autoValidate: true };
+  }
+}
+
+/**
+ * The equipment a stored report's form starts with: its own item when the location still
+ * has it (the location's record, so the dropdown shows it chosen), else none, which
+ * leaves the report's equipment name as the typed name.
+ */
+function ownEquipment(report: Report, choices: readonly Equipment[]): Equipment | undefined {
+  const id = report.equipment?.id;
+  return id === undefined ? undefined : choices.find((item) => item.id === id);
+}
+
+/**
+ * The form's first value. A new report starts "PM", with an order number, completed, at
+ * `now`, with the location's first item. A follow-up or an update starts from the
+ * stored report, with its own item; an update also keeps the stored back-in-service
+ * time (the arrival time only when the report has none).
+ */
+export function initialFormState(
+  mode: ReportFormMode,
+  report: Report | undefined,
+  equipment: readonly Equipment[],
+  now: Date = new Date(),
+): ReportFormState {
+  let data: ReportFormRequestData;
+  if (mode === 'new' || !report) {
+    data = ReportFormRequestData.newReport(now).with({ equipment: equipment[0] });
+  } else {
+    data = report.toFormData({ isUpdate: mode === 'update' });
+    data = data.with({ equipment: ownEquipment(report, equipment) });
+    if (mode === 'update' && report.resumptionTime) data = data.with({ resumeTime: report.resumptionTime });
+  }
+  return { data, texts: initialTexts(data), autoValidate: false };
+}
+
+/** The messages shown now: none until the first attempt to send. */
+export function visibleErrors(state: ReportFormState): ReportFormErrors {
+  return state.autoValidate ? validateReportForm(state.data, state.texts) : {};
+}
+
+export function canSubmit(state: ReportFormState): boolean {
+  return !hasErrors(validateReportForm(state.data, state.texts));
+}
+
+/** The text fields sent for the form's value at `position`. */
+export function toRequest(state: ReportFormState, position: Position): ReportFormMap {
+  return saveReportForm(state.data, state.texts).with({ lat: position.latitude, lng: position.longitude }).toMap();
+}
