@@ -36,8 +36,11 @@ test('sign in, find the way around in both languages, sign out', async ({ page, 
   const me = await recordedRequests(request, '/api/me');
   expect(me[me.length - 1].headers['accept-language']).toBe('en');
 
-  // A restart keeps the language and the user, and no Chinese text is left on screen.
+  // A reload keeps the page; a restart keeps the language and the user, and no Chinese
+  // text is left on screen.
   await page.reload();
+  await expect(page.getByText(texts.en.basic_info, { exact: true })).toBeVisible();
+  await page.goto('/');
   await expect(page.getByText(/°C/)).toBeVisible();
   await expect(page.getByText(texts.en.home, { exact: true }).first()).toBeVisible();
   expect(await page.locator('body').innerText()).not.toMatch(/[\u3400-\u9fff]/);

@@ -1,13 +1,13 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import { linkingFor } from './linking';
 
-const screens = new Set(['/home', '/report', '/menu', 'ReportViewPage', 'ReportFormPage', 'FileView', 'ReportSequenceView']);
+const screens = new Set(['/login', '/home', '/report', '/menu', 'ReportViewPage', 'ReportFormPage', 'FileView', 'ReportSequenceView']);
 const linking = linkingFor(screens, ['quavfix://']);
 const config = linking.config!;
 
 function top(path: string) {
-  const state = getStateFromPath(path, config);
+  const state = linking.getStateFromPath!(path, config);
   const routes = state?.routes ?? [];
   return { names: routes.map((r) => r.name), params: routes[routes.length - 1]?.params };
 }
@@ -18,9 +18,10 @@ describe('web addresses', () => {
     ['/report/12', ['/', 'ReportViewPage'], { id: 12 }],
     ['/report/12/files', ['/', 'FileView'], { reportId: 12 }],
     ['/report?tab=2', ['/', '/report'], { tab: 2 }],
-    ['/home', ['/', '/home'], undefined],
+    ['/home', ['/home'], undefined],
+    ['/login', ['/login'], undefined],
     ['/', ['/'], undefined],
-  ])('%s opens %j with %j, the start page beneath', (path, names, params) => {
+  ])('%s opens the history %j, the top page with %j', (path, names, params) => {
     const found = top(path);
     expect(found.names).toEqual(names);
     if (params) expect(found.params).toEqual(params);

@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
@@ -79,5 +80,11 @@ export function linkingFor(screens: ReadonlySet<string>, prefixes: string[]): Li
     // An address opened on its own keeps the start page beneath it, so back leads home.
     config: { initialRouteName: FALLBACK_ROUTE, screens: config },
     getPathFromState: (state, options) => defaultPathFromState(withoutResultIds(state), options),
+    getStateFromPath: (path, options) => {
+      const state = defaultStateFromPath(path, options);
+      // The home and login pages are first pages themselves: nothing goes beneath them.
+      const top = state?.routes[state.routes.length - 1];
+      return top && (top.name === '/home' || top.name === '/login') ? { routes: [top] } : state;
+    },
   };
 }
