@@ -112,3 +112,25 @@ export function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
 }
+
+/** True for "yyyy-MM-dd" naming a day that exists (not 2025-02-30). */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The record a path parameter names, or a 404 with the record's own message. */
+export function pathRecord<T>(
+  request: FastifyRequest,
+  param: string,
+  find: (id: number) => T | undefined,
+  alert: BilingualAlert,
+): T {
+  const raw = (request.params as Record<string, string>)[param];
+  const found = /^\d{1,9}$/.test(raw) ? find(Number(raw)) : undefined;
+  if (found === undefined) throw new AlertError(404, alert);
+  return found;
+}

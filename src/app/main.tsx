@@ -30,9 +30,15 @@ import { pageRoutes, routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// One query client for the app; what one user loaded is dropped when the user changes.
+// One query client for the app; what one user loaded is dropped on sign-out or when
+// another user signs in (a refreshed record of the same user keeps the pages' answers).
 const queryClient = createAppQueryClient();
-UserAuth.instance.subscribe(() => queryClient.clear());
+let cachedUserId = UserAuth.instance.user?.id;
+UserAuth.instance.subscribe((user) => {
+  if (user?.id === cachedUserId) return;
+  cachedUserId = user?.id;
+  queryClient.clear();
+});
 
 export { downloadCallback, DOWNLOADER_PORT_NAME } from '../platform/downloads/downloadCallback';
 

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { AlertError, type BilingualAlert, formFields, requestLanguage } from '../http';
+import { AlertError, type BilingualAlert, formFields, isCalendarDate, pathRecord, requestLanguage } from '../http';
 import { dateKey, eventMatchesKeywords, type SeedEvent } from '../seed/events';
 import { findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, type SeedBuilding, seedDistricts } from '../seed/places';
 import type { SeedUser } from '../seed/users';
@@ -46,15 +46,6 @@ function answerContext(request: FastifyRequest, user: SeedUser): AnswerContext {
   return { language: requestLanguage(request), origin: requestOrigin(request), userId: user.id };
 }
 
-/** True for "yyyy-MM-dd" naming a day that exists (not 2025-02-30). */
-export function isCalendarDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
 /** Every day of a "yyyy-MM" month, or null when it is not one. */
 function daysOfMonth(month: unknown): string[] | null {
   const match = typeof month === 'string' ? /^(\d{4})-(\d{2})$/.exec(month) : null;
@@ -66,10 +57,8 @@ function daysOfMonth(month: unknown): string[] | null {
 }
 
 function eventId(request: FastifyRequest): number {
-  const raw = (request.params as { id: string }).id;
-  const id = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
-  if (!eventStore(request.server).has(id)) throw new AlertError(404, EVENT_NOT_FOUND);
-  return id;
+  const store = eventStore(request.server);
+  return pathRecord(request, 'id', (id) => (store.has(id) ? id : undefined), EVENT_NOT_FOUND);
 }
 
 interface SearchFilter {

@@ -1,7 +1,7 @@
 /** Reading and checking the multipart body of a document renewal. */
 import type { FastifyRequest } from 'fastify';
 
-import { AlertError, type BilingualAlert } from '../http';
+import { AlertError, type BilingualAlert, isCalendarDate } from '../http';
 import type { Renewal, UploadKind } from './documentStore';
 
 const TITLE = { zh: '更新失敗', en: 'Update failed' };
@@ -14,15 +14,6 @@ const NOT_MULTIPART: BilingualAlert = {
   title: TITLE,
   message: { zh: '文件更新必須以多部分表單提交。', en: 'A document update must be sent as multipart form data.' },
 };
-
-/** True for "yyyy-MM-dd" naming a day that exists (no 2025-02-30). */
-export function isCalendarDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** What the bytes are, by their signature: the client sends no content type of its own. */
 function sniff(bytes: Buffer): UploadKind | undefined {

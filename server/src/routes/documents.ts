@@ -5,12 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { AlertError, type BilingualAlert, requestLanguage } from '../http';
+import { AlertError, type BilingualAlert, pathRecord, requestLanguage } from '../http';
 import { idempotencyKey } from '../idempotency';
 import { findDocumentCategory, seedDocumentCategories } from '../seed/documents';
 import { readRenewal } from './documentRenewal';
 import { documentStore, type LiveDocument } from './documentStore';
-import { pathRecord } from './equipment';
 import { documentCategoryJson, documentJson, jsonContext, sendJson } from './siteJson';
 
 const DOCUMENT_NOT_FOUND: BilingualAlert = {

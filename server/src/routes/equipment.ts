@@ -6,11 +6,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { fileShelf } from '../fileShelf';
-import { AlertError, type BilingualAlert } from '../http';
+import { type BilingualAlert, pathRecord } from '../http';
 import { foldersOf } from '../seed/documents';
 import { equipmentAt, findCategory, findEquipment, seedCategories, thumbnailFileName, usedPhotoFiles } from '../seed/equipment';
 import { findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, seedDistricts } from '../seed/places';
@@ -46,19 +46,6 @@ const NOT_FOUND: Record<'equipment' | 'building' | 'category' | 'location', Bili
     message: { zh: '找不到此位置。', en: 'This location does not exist.' },
   },
 };
-
-/** The record a path parameter names, or a 404 with the record's own message. */
-export function pathRecord<T>(
-  request: FastifyRequest,
-  param: string,
-  find: (id: number) => T | undefined,
-  alert: BilingualAlert,
-): T {
-  const raw = (request.params as Record<string, string>)[param];
-  const found = /^\d{1,9}$/.test(raw) ? find(Number(raw)) : undefined;
-  if (found === undefined) throw new AlertError(404, alert);
-  return found;
-}
 
 function servePhotos(app: FastifyInstance): void {
   const shelf = fileShelf(app);

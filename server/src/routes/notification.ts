@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { AlertError, type BilingualAlert, requestLanguage } from '../http';
+import { type BilingualAlert, pathRecord, requestLanguage } from '../http';
 import { SEED_START, seedEvents } from '../seed/events';
 import { seedNotifications, type SeedNotification } from '../seed/notifications';
 import { seedReports } from '../seed/reports';
@@ -43,10 +43,15 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
 
   function ownNotification(request: FastifyRequest): SeedNotification {
     const user = requireUser(request);
-    const raw = (request.params as { id: string }).id;
-    const found = /^\d{1,9}$/.test(raw) ? notifications.get(Number(raw)) : undefined;
-    if (!found || !visible(found, user.id)) throw new AlertError(404, NOTIFICATION_NOT_FOUND);
-    return found;
+    return pathRecord(
+      request,
+      'id',
+      (id) => {
+        const found = notifications.get(id);
+        return found && visible(found, user.id) ? found : undefined;
+      },
+      NOTIFICATION_NOT_FOUND,
+    );
   }
 
   app.get('/api/notification', async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { AlertError, type BilingualAlert } from '../http';
+import { AlertError, type BilingualAlert, pathRecord } from '../http';
 import { findSeedVideo, SEED_VIDEOS, videoCoverSvg } from '../seed/videos';
 import { requestOrigin } from './report';
 
@@ -11,10 +11,7 @@ const VIDEO_NOT_FOUND: BilingualAlert = {
 };
 
 function videoId(request: FastifyRequest): number {
-  const raw = (request.params as { id: string }).id;
-  const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  if (!findSeedVideo(id)) throw new AlertError(404, VIDEO_NOT_FOUND);
-  return id;
+  return pathRecord(request, 'id', (id) => (findSeedVideo(id) ? id : undefined), VIDEO_NOT_FOUND);
 }
 
 /**

@@ -1,7 +1,5 @@
 import { ResponseFormatException } from './errors';
 
-export { decodeJson, ensureOk } from './ApiClient';
-
 /** The member "data" of a top-level object. */
 export function dataMember(json: unknown): unknown {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {

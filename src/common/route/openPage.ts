@@ -34,23 +34,26 @@ export function screenTarget(name: ScreenName | string, params?: object): Screen
   return { name: FALLBACK_ROUTE, params: fallback };
 }
 
+function go(navigation: Navigator, how: 'push' | 'replace', name: string, params?: object): void {
+  const target = screenTarget(name, params);
+  if (!target) return;
+  const action = how === 'push' ? StackActions.push : StackActions.replace;
+  navigation.dispatch(action(target.name, target.params));
+}
+
 /** Opens a page on top of the current one. */
 export function openPage<N extends ScreenName>(navigation: Navigator, name: N, ...[params]: ScreenArgs<N>): void {
-  const target = screenTarget(name, params);
-  if (target) navigation.dispatch(StackActions.push(target.name, target.params));
+  go(navigation, 'push', name, params);
 }
 
 /** Replaces the current page with another. */
 export function replacePage<N extends ScreenName>(navigation: Navigator, name: N, ...[params]: ScreenArgs<N>): void {
-  const target = screenTarget(name, params);
-  if (target) navigation.dispatch(StackActions.replace(target.name, target.params));
+  go(navigation, 'replace', name, params);
 }
 
 /** Opens a route name that comes as data (menu tiles, tabs), with its tab argument. */
 export function openRouteName(navigation: Navigator, name: string, how: 'push' | 'replace', args?: NamedRouteArgs): void {
-  const target = screenTarget(name, args);
-  if (!target) return;
-  navigation.dispatch(how === 'push' ? StackActions.push(target.name, target.params) : StackActions.replace(target.name, target.params));
+  go(navigation, how, name, args);
 }
 
 /** Makes `pages` the whole history, the last one on top. */
@@ -71,10 +74,4 @@ export interface PageRoute<N extends ScreenName = ScreenName> {
 
 export function pageRoute<N extends ScreenName>(name: N, ...[params]: ScreenArgs<N>): PageRoute<N> {
   return { name, params: params as RootStackParamList[N] };
-}
-
-/** Opens a page that a static `route` built. */
-export function openRoute(navigation: Navigator, route: PageRoute): void {
-  const target = screenTarget(route.name, route.params as object | undefined);
-  if (target) navigation.dispatch(StackActions.push(target.name, target.params));
 }

@@ -9,9 +9,3 @@ export function readIdParam(params: unknown, name: string): number | undefined {
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return undefined;
 }
-
-/** A text param, or undefined when the params carry none. */
-export function readTextParam(params: unknown, name: string): string | undefined {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' ? value : undefined;
-}

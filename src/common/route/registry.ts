@@ -14,7 +14,3 @@ export function setRegisteredScreens(names: Iterable<string>): void {
 export function isRegisteredScreen(name: string): boolean {
   return registered.has(name);
 }
-
-export function registeredScreenNames(): ReadonlySet<string> {
-  return registered;
-}

@@ -10,10 +10,9 @@ import { TitleBar } from '../../common/base/TitleBar';
 import { openDocumentUrl } from '../../common/document_open';
 import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
-import { useServiceQuery } from '../../common/query/useServiceQuery';
 import { pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
-import { reportService } from '../ReportApiService';
+import { useReportDetails } from '../useReportDetails';
 import { fileRows } from './fileRows';
 
 /** The rows of a file list, each opened on a tap. */
@@ -48,9 +47,7 @@ export function FileList({ files }: { files: readonly unknown[] | undefined }) {
 export function FileView() {
   const t = useLocalizations();
   const reportId = readIdParam(useRoute().params, 'reportId');
-  const query = useServiceQuery(['report', reportId], () => reportService.details(reportId as number), {
-    enabled: reportId !== undefined,
-  });
+  const query = useReportDetails(reportId);
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('media_file')} />

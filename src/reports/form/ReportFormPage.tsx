@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { useQueries } from '@tanstack/react-query';
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import type { Attachment } from '../../common/models/attachment';
 import type { Report } from '../../common/models/report';
 import { PageSpinner, queryPhase } from '../../common/query/QueryView';
+import { useServiceQuery } from '../../common/query/useServiceQuery';
 import type { LocationReportInfoResponse } from '../../common/response/LocationReportInfoResponse';
 import { pageRoute } from '../../common/route/openPage';
 import type { ReportFormParams } from '../../common/route/params';
@@ -22,6 +22,7 @@ import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
 import { reportService } from '../ReportApiService';
+import { useReportDetails } from '../useReportDetails';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
 import { OrderNoRow } from './OrderNoRow';
@@ -173,22 +174,12 @@ export function ReportFormPage() {
   const target = readReportFormParams(useRoute().params);
   const reportId = target && target.mode !== 'new' ? target.reportId : undefined;
   // The location's data, and for a follow-up or an update the stored report, side by side.
-  const [infoQuery, reportQuery] = useQueries({
-    queries: [
-      {
-        queryKey: ['reportFormLocation', target?.locationId],
-        queryFn: () => reportService.locationReportInfo(target?.locationId as number),
-        enabled: target !== undefined,
-        gcTime: 0,
-      },
-      {
-        queryKey: ['reportFormReport', reportId],
-        queryFn: () => reportService.details(reportId as number),
-        enabled: reportId !== undefined,
-        gcTime: 0,
-      },
-    ],
-  });
+  const infoQuery = useServiceQuery(
+    ['reportFormLocation', target?.locationId],
+    () => reportService.locationReportInfo(target?.locationId as number),
+    { enabled: target !== undefined },
+  );
+  const reportQuery = useReportDetails(reportId);
 
   const phases = [queryPhase(infoQuery), reportId === undefined ? 'content' : queryPhase(reportQuery)];
   let body;

@@ -6,10 +6,9 @@ import { TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { ReportSequence } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
-import { useServiceQuery } from '../../common/query/useServiceQuery';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
-import { reportService } from '../ReportApiService';
+import { useReportDetails } from '../useReportDetails';
 
 const CURRENT_MARKER_GREEN = '#4CAF50';
 
@@ -23,9 +22,7 @@ export function ReportSequenceView() {
   const navigation = useNavigation();
   const currentId = readIdParam(useRoute().params, 'reportId');
   // The chain as the service holds it now, read from the report the page was opened from.
-  const query = useServiceQuery(['report', currentId], () => reportService.details(currentId as number), {
-    enabled: currentId !== undefined,
-  });
+  const query = useReportDetails(currentId);
 
   const rows = (sequences: readonly ReportSequence[]) =>
     sequences.map((sequence, index) => (

@@ -6,11 +6,10 @@ import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
-import { useServiceQuery } from '../../common/query/useServiceQuery';
 import { hasPage, openPage, pageRoute } from '../../common/route/openPage';
 import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
-import { reportService } from '../ReportApiService';
+import { useReportDetails } from '../useReportDetails';
 import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 
@@ -22,7 +21,7 @@ export function ReportViewPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
   const id = readIdParam(useRoute().params, 'id');
-  const query = useServiceQuery(['report', id], () => reportService.details(id as number), { enabled: id !== undefined });
+  const query = useReportDetails(id);
   const report = query.data;
   // The follow-up and edit buttons do nothing in a build without the form.
   const canOpenForm = hasPage('ReportFormPage');
