@@ -47,8 +47,29 @@ const paths: PathConfigMap<RootStackParamList> = {
   ReportListByEquipment: { path: 'equipment/:equipmentId/reports', parse: { equipmentId: id } },
   PDFViewerPage: 'pdf',
   ImageViewerPage: 'image',
-  SearchResultPage: 'search',
   WidgetGalleryPage: 'dev/widgets',
+
+  SearchResultPage: 'search',
+
+  EquipmentCategoriesPage: { path: 'building/:buildingId', parse: { buildingId: id } },
+  EquipmentCategoryPage: { path: 'building/:buildingId/category/:categoryId', parse: { buildingId: id, categoryId: id } },
+  EquipmentDetailsPage: { path: 'equipment/details', parse: { locationId: id, categoryId: id, equipmentId: id } },
+  // An equipment label: "quavfix://e/<id>", on the web "/e/<id>".
+  EquipmentInfoPage: { path: 'e/:id', parse: { id, fromQr: (v: string) => v === 'true' } },
+  EquipmentGalleryPage: { path: 'e/:equipmentId/photos', parse: { equipmentId: id, index: id } },
+
+  HelpViewPage: { path: 'help/:id', parse: { id } },
+  VrByBuildingPage: { path: '3d/:buildingId', parse: { buildingId: id } },
+
+  CalendarDetailsPage: { path: 'calendar/event/:id', parse: { id } },
+  CalendarSearchPage: 'calendar/search',
+  EventSearchResultPage: {
+    path: 'calendar/search/result',
+    parse: { districtId: id, buildingId: id, floorId: id, locationId: id },
+  },
+
+  DocumentCategoryFilterPage: { path: 'document/categories', parse: { categoryId: id } },
+  DocumentUpdatePage: { path: 'document/:documentId/renew', parse: { documentId: id, eventId: id } },
 };
 
 /** Drops the tie between an opened page and its waiting caller: it means nothing after a reload. */

@@ -18,6 +18,17 @@ export interface ReportListByEquipmentParams {
   equipmentName?: string;
 }
 
+/** An event search as plain values: every field optional, dates as "yyyy-MM-dd". */
+export interface EventSearchParams {
+  keyword?: string;
+  districtId?: number;
+  buildingId?: number;
+  floorId?: number;
+  locationId?: number;
+  startDate?: string;
+  endDate?: string;
+}
+
 /** A named route opened without arguments takes at most the bottom bar's tab index. */
 type Named = NamedRouteArgs | undefined;
 
@@ -54,8 +65,30 @@ export type RootStackParamList = {
   FileView: { reportId: number };
   PDFViewerPage: { url: string };
   ImageViewerPage: { url: string };
-  SearchResultPage: { keyword: string };
   WidgetGalleryPage: undefined;
+
+  // Notifications, search and the scanner.
+  SearchResultPage: { keyword: string };
+
+  // Equipment browsing and details.
+  EquipmentCategoriesPage: { buildingId: number };
+  EquipmentCategoryPage: { buildingId: number; categoryId: number };
+  EquipmentDetailsPage: { locationId?: number; categoryId?: number; equipmentId?: number };
+  EquipmentInfoPage: { id: number; fromQr?: boolean };
+  EquipmentGalleryPage: { equipmentId: number; index?: number };
+
+  // Help, videos, monitors and 3D views.
+  HelpViewPage: { id: number };
+  VrByBuildingPage: { buildingId: number };
+
+  // Calendar and event details.
+  CalendarDetailsPage: { id: number };
+  CalendarSearchPage: undefined;
+  EventSearchResultPage: EventSearchParams;
+
+  // Documents.
+  DocumentCategoryFilterPage: { categoryId?: number };
+  DocumentUpdatePage: { documentId: number; eventId?: number };
 };
 
 export type ScreenName = keyof RootStackParamList;
