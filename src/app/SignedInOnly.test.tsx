@@ -67,7 +67,7 @@ describe('signedInOnly', () => {
 
     expect(await screen.findByText('report 12')).toBeTruthy();
     const state = navigationRef.getRootState();
-    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([
       ['/home', undefined],
       ['ReportViewPage', { id: 12 }],
     ]);
