@@ -21,6 +21,8 @@ jest.mock('../src/platform/pickers', () => require('./mocks/pickers'));
 jest.mock('../src/platform/images', () => require('./mocks/images'));
 jest.mock('../src/platform/location', () => require('./mocks/location'));
 jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
+// Gesture handler's native module, as the package mocks it for tests.
+require('react-native-gesture-handler/jestSetup');
 // react-native-paper-dates carries an ES-module-only copy of `color`.
 jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.

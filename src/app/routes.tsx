@@ -24,6 +24,7 @@ const ReportSequenceView = lazyPage(() =>
 const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
@@ -49,6 +50,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
+    '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
   });
