@@ -25,6 +25,7 @@ const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/Audio
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
 const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
@@ -66,6 +67,7 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    SearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

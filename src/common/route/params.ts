@@ -72,7 +72,7 @@ export type RootStackParamList = {
   SearchResultPage: { keyword: string };
 
   // Equipment browsing and details.
-  EquipmentCategoriesPage: { buildingId: number };
+  EquipmentCategoriesPage: { buildingId: number; buildingName?: string };
   EquipmentCategoryPage: { buildingId: number; categoryId: number };
   EquipmentDetailsPage: { locationId?: number; categoryId?: number; equipmentId?: number };
   EquipmentInfoPage: { id: number; fromQr?: boolean };
