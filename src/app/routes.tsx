@@ -25,6 +25,7 @@ const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/Audio
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
 const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
 const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 // A look at every shared widget, for development builds only.
@@ -48,6 +49,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/account/forgot_password': ForgotPasswordPage,
     '/account/forgot_password_done': ForgotPasswordMessage,
     '/home': HomePage,
+    '/qr': QRScannerPage,
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
