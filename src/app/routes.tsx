@@ -24,6 +24,11 @@ const ReportSequenceView = lazyPage(() =>
 const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+const DocumentListPage = lazyPage(() => import('../documents/index/DocumentListPage').then((m) => m.DocumentListPage));
+const DocumentCategoryFilterPage = lazyPage(() =>
+  import('../documents/categories/DocumentCategoryFilterPage').then((m) => m.DocumentCategoryFilterPage),
+);
+const DocumentUpdatePage = lazyPage(() => import('../documents/update/DocumentUpdatePage').then((m) => m.DocumentUpdatePage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
@@ -51,6 +56,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/settings': settingsRoute(appKey),
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/document': DocumentListPage,
   });
 }
 
@@ -64,6 +70,8 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    DocumentCategoryFilterPage,
+    DocumentUpdatePage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

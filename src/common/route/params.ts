@@ -1,4 +1,5 @@
 import type { RecordingResult } from '../../platform/audio/types';
+import type { DocumentCategory } from '../models/document';
 import type { FallbackParams, NamedRouteArgs } from './routeNames';
 
 /**
@@ -98,6 +99,10 @@ export interface RootStackResults {
   '/report/audio-recorder': RecordingResult;
   /** Closes after the report was saved, or without a word. */
   ReportFormPage: 'saved';
+  /** The chosen category; going back hands nothing. */
+  DocumentCategoryFilterPage: DocumentCategory;
+  /** Closes with true once the document was renewed. */
+  DocumentUpdatePage: true;
 }
 
 export type ResultScreen = keyof RootStackResults;
