@@ -88,6 +88,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
           onPress={() => setSheetVisible(true)}
           accessibilityRole="button"
           style={styles.fileRow}
+          contentStyle={styles.fileRowContent}
           testID="document-file-row"
         />
       </View>
@@ -146,6 +147,7 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   entry: { paddingHorizontal: 16, paddingVertical: 8 },
   fileRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },
+  fileRowContent: { paddingLeft: 0 },
   trailing: { justifyContent: 'center' },
   chooseFile: { color: primaryColor, fontWeight: '500' },
   submitContent: { minHeight: 48 },
