@@ -29,6 +29,8 @@ const DocumentCategoryFilterPage = lazyPage(() =>
   import('../documents/categories/DocumentCategoryFilterPage').then((m) => m.DocumentCategoryFilterPage),
 );
 const DocumentUpdatePage = lazyPage(() => import('../documents/update/DocumentUpdatePage').then((m) => m.DocumentUpdatePage));
+const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
@@ -54,6 +56,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
+    '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
     '/document': DocumentListPage,
@@ -72,6 +75,7 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     FileView,
     DocumentCategoryFilterPage,
     DocumentUpdatePage,
+    SearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

@@ -11,10 +11,6 @@ import { pushForResult } from '../../common/route/results';
 import { pickImageFromLibrary, pickPdf, takePhoto } from '../../platform/pickers';
 import { DocumentUpdatePage } from './DocumentUpdatePage';
 
-jest.mock('../../platform/pickers', () => ({ pickImageFromLibrary: jest.fn(), takePhoto: jest.fn(), pickPdf: jest.fn() }));
-jest.mock('../../platform/images', () => ({
-  compressPhoto: jest.fn(async (photo: { uri: string }) => ({ uri: photo.uri.replace(/\.\w+$/, '-small.jpg'), name: 'IMG_0001.jpg' })),
-}));
 // The files are read at the device edge; here each one is a small blob under its upload name.
 jest.mock('../../platform/files', () => ({
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
@@ -143,7 +139,7 @@ describe('DocumentUpdatePage', () => {
     await pickNewExpiryDay('2025-2-20');
     expect(screen.getByTestId('new-expiry-date')).toHaveTextContent(/2025-03-20/);
     await chooseFrom(t, 'library');
-    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001\.jpg/);
+    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001-small\.jpg/);
     await chooseFrom(t, 'pdf');
     expect(screen.getByTestId('document-file-row')).toHaveTextContent(/Lift permit 2025\.pdf/);
 
@@ -203,7 +199,7 @@ describe('DocumentUpdatePage', () => {
     await settle();
     expect(currentRouteName()).toBe('DocumentUpdatePage');
     expect(screen.getByTestId('new-expiry-date')).toHaveTextContent(/2025-03-20/);
-    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001\.jpg/);
+    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001-small\.jpg/);
     expect(results).toEqual([]);
   });
 
@@ -241,7 +237,7 @@ describe('DocumentUpdatePage', () => {
     await submit(t);
     expect(screen.getByText(t.trans('response_error_default_title'))).toBeTruthy();
     fireEvent.press(screen.getByText(t.trans('ok')));
-    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001\.jpg/);
+    expect(screen.getByTestId('document-file-row')).toHaveTextContent(/IMG_0001-small\.jpg/);
 
     submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(renewed) });
     await submit(t);
