@@ -1,4 +1,5 @@
 import type { RecordingResult } from '../../platform/audio/types';
+import type { DocumentCategory } from '../models/document';
 import type { CalendarDetailsActionResult } from '../models/event';
 import type { FallbackParams, NamedRouteArgs } from './routeNames';
 
@@ -101,6 +102,8 @@ export interface RootStackResults {
   ReportFormPage: 'saved';
   /** The event's status when the details closed, and whether it was deleted there. */
   CalendarDetailsPage: CalendarDetailsActionResult;
+  /** The chosen category; going back hands nothing. */
+  DocumentCategoryFilterPage: DocumentCategory;
   /** Closes with true after the document was renewed. */
   DocumentUpdatePage: true;
 }
