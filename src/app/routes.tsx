@@ -25,6 +25,13 @@ const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/Audio
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
+const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
+const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
+const VideoListPage = lazyPage(() => import('../video/VideoListPage').then((m) => m.VideoListPage));
+const MonitorListPage = lazyPage(() => import('../monitor/MonitorListPage').then((m) => m.MonitorListPage));
+const IBMSListPage = lazyPage(() => import('../ibms/IBMSListPage').then((m) => m.IBMSListPage));
+const ThreeDimensionPage = lazyPage(() => import('../three_d/ThreeDimensionPage').then((m) => m.ThreeDimensionPage));
+const VrByBuildingPage = lazyPage(() => import('../three_d/VrByBuildingPage').then((m) => m.VrByBuildingPage));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -51,6 +58,11 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/settings': settingsRoute(appKey),
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/3d': ThreeDimensionPage,
+    '/monitor': MonitorListPage,
+    '/ibms': IBMSListPage,
+    '/video': VideoListPage,
+    '/help': HelpPage,
   });
 }
 
@@ -64,6 +76,8 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    HelpViewPage,
+    VrByBuildingPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }
