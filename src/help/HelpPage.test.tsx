@@ -95,13 +95,12 @@ describe('HelpPage', () => {
 
 describe('HelpViewPage', () => {
   it.each([
-    ['zh', '只有中文'],
-    ['en', null],
-  ] as const)('an article without an English body, in %s', async (language, text) => {
+    ['zh', '只有中文', '沒有資料'],
+    ['en', 'Nothing found', '只有中文'],
+  ] as const)('an article without an English body, in %s', async (language, shown, absent) => {
     await showArticle(102, language);
-    expect(screen.getByTestId('help-article')).toBeTruthy();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.queryByText('只有中文')).toBeNull();
+    expect(screen.getByTestId('help-article')).toHaveTextContent(shown);
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it('opens by an id from a web address', async () => {
