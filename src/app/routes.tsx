@@ -24,6 +24,8 @@ const ReportSequenceView = lazyPage(() =>
 const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
 const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
@@ -56,6 +58,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
+    '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
     '/3d': ThreeDimensionPage,
@@ -78,6 +81,7 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     FileView,
     HelpViewPage,
     VrByBuildingPage,
+    SearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }
