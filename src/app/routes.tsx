@@ -33,6 +33,13 @@ const NotificationPage = lazyPage(() => import('../notification/NotificationPage
 const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
 const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
+const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
+const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
+const VideoListPage = lazyPage(() => import('../video/VideoListPage').then((m) => m.VideoListPage));
+const MonitorListPage = lazyPage(() => import('../monitor/MonitorListPage').then((m) => m.MonitorListPage));
+const IBMSListPage = lazyPage(() => import('../ibms/IBMSListPage').then((m) => m.IBMSListPage));
+const ThreeDimensionPage = lazyPage(() => import('../three_d/ThreeDimensionPage').then((m) => m.ThreeDimensionPage));
+const VrByBuildingPage = lazyPage(() => import('../three_d/VrByBuildingPage').then((m) => m.VrByBuildingPage));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -62,6 +69,11 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
     '/document': DocumentListPage,
+    '/3d': ThreeDimensionPage,
+    '/monitor': MonitorListPage,
+    '/ibms': IBMSListPage,
+    '/video': VideoListPage,
+    '/help': HelpPage,
   });
 }
 
@@ -77,6 +89,8 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     FileView,
     DocumentCategoryFilterPage,
     DocumentUpdatePage,
+    HelpViewPage,
+    VrByBuildingPage,
     SearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
