@@ -25,18 +25,18 @@ async function swipeToEnd(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const rows = (page: Page) => page.locator('[data-testid^="notification-"][data-testid$="-unread"]');
-
 test('a tap opens what a notification points at and clears its dot; a swipe deletes it', async ({ page, request }) => {
   await openNotifications(page);
 
-  // The first day is open; the unread ones carry a dot.
-  const firstUnreadDot = rows(page).first();
-  const dotId = (await firstUnreadDot.getAttribute('data-testid'))!;
-  const id = dotId.replace(/^notification-/, '').replace(/-unread$/, '');
-  const row = page.getByTestId(`notification-${id}`);
+  // The first day is open; the unread ones carry a dot. An unread one about a report:
+  const unreadReport = page.getByRole('button', { name: new RegExp(`^${zh.notification_unread}, 報告 #`) }).first();
+  const rowId = (await unreadReport.getAttribute('data-testid'))!;
+  const id = rowId.replace(/^notification-/, '');
+  const dotId = `${rowId}-unread`;
+  const row = page.getByTestId(rowId);
+  await expect(page.getByTestId(dotId)).toBeVisible();
   await row.click();
-  await expect(page.getByTestId('notification-list')).toBeHidden();
+  await expect(page.getByTestId('report-details')).toBeVisible();
   await expect.poll(async () => (await recordedRequests(request, `/api/notification/${id}/read`)).length).toBe(1);
   await page.goBack();
   await expect(row).toBeVisible();
