@@ -25,6 +25,15 @@ const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/Audio
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
+const EquipmentPage = lazyPage(() => import('../equipment/EquipmentPage').then((m) => m.EquipmentPage));
+const EquipmentCategoriesPage = lazyPage(() =>
+  import('../equipment/EquipmentCategoriesPage').then((m) => m.EquipmentCategoriesPage),
+);
+const EquipmentCategoryPage = lazyPage(() => import('../equipment/EquipmentCategoryPage').then((m) => m.EquipmentCategoryPage));
+const EquipmentDetailsPage = lazyPage(() => import('../equipment/EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage));
+const EquipmentInfoPage = lazyPage(() => import('../equipment/EquipmentInfoPage').then((m) => m.EquipmentInfoPage));
+const EquipmentGalleryPage = lazyPage(() => import('../equipment/EquipmentGalleryPage').then((m) => m.EquipmentGalleryPage));
+const EquipmentFilesPage = lazyPage(() => import('../equipment/EquipmentFilesPage').then((m) => m.EquipmentFilesPage));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -51,6 +60,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/settings': settingsRoute(appKey),
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/equipment': EquipmentPage,
   });
 }
 
@@ -64,6 +74,12 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    EquipmentCategoriesPage,
+    EquipmentCategoryPage,
+    EquipmentDetailsPage,
+    EquipmentInfoPage,
+    EquipmentGalleryPage,
+    EquipmentFilesPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }
