@@ -38,9 +38,11 @@ test('walk from a building to a photo of one of its chillers', async ({ page, re
 
   await expect(page.getByRole('heading').filter({ hasText: '冷氣機房' })).toBeVisible();
   await page.getByText('一號冷水機組', { exact: true }).click();
-  await expect(page).toHaveURL(/\/e\/101$/);
+  await expect(page).toHaveURL(/\/e\/101\?fromQr=false$/);
   await expect(page.getByText('設備編號', { exact: true })).toBeVisible();
   await expect(page.getByText('CH-01', { exact: true })).toBeVisible();
+  // Opened from a list, not from its label: no way on to its neighbours.
+  await expect(page.getByTestId('equipment-link-more')).toHaveCount(0);
 
   await page.getByText(zh.view_photos, { exact: true }).click();
   await expect(page).toHaveURL(/\/e\/101\/photos$/);
@@ -67,7 +69,8 @@ test('an item found by its label, in English: a reload keeps it, "More" lists it
 }) => {
   await presetStorage(page, { language: 'en' });
   await signedIn(page, 'en');
-  await page.goto('/e/101?fromQr=true');
+  // The address of a scanned label.
+  await page.goto('/e/101');
   await expect(page.getByText('Equipment code', { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByText('Chiller No. 1', { exact: true })).toBeVisible();
@@ -75,7 +78,7 @@ test('an item found by its label, in English: a reload keeps it, "More" lists it
   await expect(page.getByText(en.media_file, { exact: true })).toBeVisible();
 
   await overrideService(request, { path: '/api/equipment/location/1/1', body: { data: [{ id: 1 }] }, times: 1 });
-  await page.getByText(en.more, { exact: true }).click();
+  await page.getByTestId('equipment-link-more').click();
   await expect(page.getByTestId('api-error')).toBeVisible();
   await page.getByTestId('api-error-retry').click();
   await expect(page.getByText('Chiller No. 2', { exact: true })).toBeVisible();

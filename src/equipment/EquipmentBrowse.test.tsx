@@ -170,6 +170,12 @@ describe('EquipmentCategoriesPage', () => {
     expect(currentParams()).toEqual({ buildingId: 11, categoryId: 9 });
   });
 
+  it('is titled by the name it was opened with when no district lists the building', async () => {
+    await show('EquipmentCategoriesPage', { buildingId: 99, buildingName: 'Block A' }, 'categories-loading');
+    expect(screen.getByText('Block A')).toBeTruthy();
+    expect(screen.getByTestId('category-1')).toBeTruthy();
+  });
+
   it('asks nothing for an address whose building id is not a number', async () => {
     await renderPages(pages, { initial: 'EquipmentCategoriesPage', params: { buildingId: 'abc' }, language: 'en' });
     expect(screen.getByTestId('api-error')).toBeTruthy();

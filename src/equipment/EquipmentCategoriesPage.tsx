@@ -40,11 +40,15 @@ function CategoryGrid({ categories, onOpen }: { categories: readonly Category[];
 /** The categories of equipment to look at in one building. */
 export function EquipmentCategoriesPage() {
   const navigation = useNavigation();
-  const buildingId = readIdParam(useRoute().params, 'buildingId');
+  const params = useRoute().params;
+  const buildingId = readIdParam(params, 'buildingId');
+  // A page opened with the building's name shows it until the building itself is known.
+  const givenName = (params as { buildingName?: unknown } | undefined)?.buildingName;
   const query = useBuildingCategories(buildingId);
+  const title = query.data?.building?.name ?? (typeof givenName === 'string' ? givenName : '');
   return (
     <View style={styles.page}>
-      <TitleBar title={query.data?.building?.name ?? ''} />
+      <TitleBar title={title} />
       {buildingId === undefined ? (
         <APIErrorScreen />
       ) : (

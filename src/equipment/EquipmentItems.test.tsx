@@ -126,7 +126,7 @@ describe('EquipmentDetailsPage', () => {
     await show('EquipmentDetailsPage', { locationId: 3, categoryId: 1 }, 'equipment-list-loading');
     fireEvent.press(screen.getByText('Chiller No. 2'));
     expect(currentRouteName()).toBe('EquipmentInfoPage');
-    expect(currentParams()).toEqual({ id: 102 });
+    expect(currentParams()).toEqual({ id: 102, fromQr: false });
   });
 
   it('marks the item it was opened from', async () => {

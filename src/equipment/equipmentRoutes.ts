@@ -23,8 +23,9 @@ export const equipmentDetailsRouteByEquipment = (equipment: Equipment) =>
     locationName: equipment.location?.name,
   });
 
+/** `fromQr` is always given: an item's address without it stands for a scanned label. */
 export const equipmentInfoRoute = (id: number, { fromQr = false }: { fromQr?: boolean } = {}) =>
-  pageRoute('EquipmentInfoPage', fromQr ? { id, fromQr } : { id });
+  pageRoute('EquipmentInfoPage', { id, fromQr });
 
 export const equipmentGalleryRoute = (equipmentId: number) => pageRoute('EquipmentGalleryPage', { equipmentId });
 

@@ -1,4 +1,6 @@
 import type { RecordingResult } from '../../platform/audio/types';
+import type { DocumentCategory } from '../models/document';
+import type { CalendarDetailsActionResult } from '../models/event';
 import type { FallbackParams, NamedRouteArgs } from './routeNames';
 
 /**
@@ -84,7 +86,7 @@ export type RootStackParamList = {
   SearchResultPage: { keyword: string };
 
   // Equipment browsing and details.
-  EquipmentCategoriesPage: { buildingId: number };
+  EquipmentCategoriesPage: { buildingId: number; buildingName?: string };
   EquipmentCategoryPage: { buildingId: number; categoryId: number };
   EquipmentDetailsPage: EquipmentListParams;
   EquipmentInfoPage: { id: number; fromQr?: boolean };
@@ -112,6 +114,12 @@ export interface RootStackResults {
   '/report/audio-recorder': RecordingResult;
   /** Closes after the report was saved, or without a word. */
   ReportFormPage: 'saved';
+  /** The event's status when the details closed, and whether it was deleted there. */
+  CalendarDetailsPage: CalendarDetailsActionResult;
+  /** The chosen category; going back hands nothing. */
+  DocumentCategoryFilterPage: DocumentCategory;
+  /** Closes with true after the document was renewed. */
+  DocumentUpdatePage: true;
 }
 
 export type ResultScreen = keyof RootStackResults;

@@ -92,6 +92,12 @@ export function popWithResult<N extends ResultScreen>(navigation: ResultNavigati
   if (navigation.canGoBack()) navigation.goBack();
 }
 
+/** Whether a caller waits for the result of the page on top of `navigation`'s navigator. */
+export function isAwaitedPage(navigation: Pick<ResultNavigation, 'getState'>): boolean {
+  const id = focusedResultId(navigation.getState());
+  return id !== undefined && waiting.has(id);
+}
+
 /** Callers still waiting; for tests. */
 export function pendingResultCount(): number {
   return waiting.size;
