@@ -40,6 +40,15 @@ const MonitorListPage = lazyPage(() => import('../monitor/MonitorListPage').then
 const IBMSListPage = lazyPage(() => import('../ibms/IBMSListPage').then((m) => m.IBMSListPage));
 const ThreeDimensionPage = lazyPage(() => import('../three_d/ThreeDimensionPage').then((m) => m.ThreeDimensionPage));
 const VrByBuildingPage = lazyPage(() => import('../three_d/VrByBuildingPage').then((m) => m.VrByBuildingPage));
+const EquipmentPage = lazyPage(() => import('../equipment/EquipmentPage').then((m) => m.EquipmentPage));
+const EquipmentCategoriesPage = lazyPage(() =>
+  import('../equipment/EquipmentCategoriesPage').then((m) => m.EquipmentCategoriesPage),
+);
+const EquipmentCategoryPage = lazyPage(() => import('../equipment/EquipmentCategoryPage').then((m) => m.EquipmentCategoryPage));
+const EquipmentDetailsPage = lazyPage(() => import('../equipment/EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage));
+const EquipmentInfoPage = lazyPage(() => import('../equipment/EquipmentInfoPage').then((m) => m.EquipmentInfoPage));
+const EquipmentGalleryPage = lazyPage(() => import('../equipment/EquipmentGalleryPage').then((m) => m.EquipmentGalleryPage));
+const EquipmentFilesPage = lazyPage(() => import('../equipment/EquipmentFilesPage').then((m) => m.EquipmentFilesPage));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -74,6 +83,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/ibms': IBMSListPage,
     '/video': VideoListPage,
     '/help': HelpPage,
+    '/equipment': EquipmentPage,
   });
 }
 
@@ -92,6 +102,12 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     HelpViewPage,
     VrByBuildingPage,
     SearchResultPage,
+    EquipmentCategoriesPage,
+    EquipmentCategoryPage,
+    EquipmentDetailsPage,
+    EquipmentInfoPage,
+    EquipmentGalleryPage,
+    EquipmentFilesPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }
