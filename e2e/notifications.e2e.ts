@@ -70,5 +70,10 @@ test('the search bar finds the chiller by its code', async ({ page }) => {
   await page.getByRole('searchbox').or(page.getByLabel(zh.search)).first().fill('CH-01');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-results')).toBeVisible();
-  await expect(page.locator('[data-testid^="search-hit-equipment/"]').first()).toContainText('CH-01');
+  const hit = page.locator('[data-testid^="search-hit-equipment/"]').first();
+  await expect(hit).toContainText('CH-01');
+  await hit.click();
+  await expect(page.getByText('CH-01', { exact: true })).toBeVisible();
+  // Opened from the search, not from a label: no "more" entry.
+  await expect(page.getByTestId('equipment-link-more')).toHaveCount(0);
 });

@@ -88,6 +88,19 @@ test('a location label opens a new report there, which is filed and leads back t
   }
 });
 
+test('an equipment label opens the item with its "more" entry', async () => {
+  const browser = await browserShowing('quavfix://e/101', 'equipment-101');
+  try {
+    const page = await signedInPage(browser);
+    await page.getByRole('tab', { name: zh.qr }).click();
+    await expect(page.getByTestId('equipment-link-more')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('CH-01', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/e\/101$/);
+  } finally {
+    await browser.close();
+  }
+});
+
 test('a plain-text code leaves the scanner idle', async () => {
   const browser = await browserShowing('just some text', 'plain-text');
   try {

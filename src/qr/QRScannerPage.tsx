@@ -91,7 +91,10 @@ function Scanner() {
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={handleScanResult}
-          onMountError={() => setMountError(true)}
+          onMountError={(event) => {
+            console.log(`camera failed: ${event.message}`);
+            setMountError(true);
+          }}
         />
       ) : null}
       <ScanFrame />
