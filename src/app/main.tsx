@@ -22,6 +22,7 @@ import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
 import { UserAuth } from '../common/user/UserAuth';
+import { startDownloadNotifications } from '../platform/downloads';
 import { initializePush } from '../platform/push';
 import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
@@ -99,6 +100,8 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
 
   // A tapped push opens its report or event, also the one that started the app.
   useEffect(() => startPushNavigation(), []);
+  // A tapped download notification offers its file (iOS).
+  useEffect(() => startDownloadNotifications(), []);
 
   useEffect(() => {
     // The three start-up steps run side by side; the app appears once both the language
