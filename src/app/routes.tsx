@@ -25,6 +25,12 @@ const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/Audio
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
+const CalendarPage = lazyPage(() => import('../calendar/index/CalendarPage').then((m) => m.CalendarPage));
+const CalendarDetailsPage = lazyPage(() => import('../calendar/details/CalendarDetailsPage').then((m) => m.CalendarDetailsPage));
+const CalendarSearchPage = lazyPage(() => import('../calendar/search/CalendarSearchPage').then((m) => m.CalendarSearchPage));
+const EventSearchResultPage = lazyPage(() =>
+  import('../calendar/search_result/EventSearchResultPage').then((m) => m.EventSearchResultPage),
+);
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -51,6 +57,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/settings': settingsRoute(appKey),
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/calendar': CalendarPage,
   });
 }
 
@@ -64,6 +71,9 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    CalendarDetailsPage,
+    CalendarSearchPage,
+    EventSearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

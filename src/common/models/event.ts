@@ -20,6 +20,15 @@ export const eventStatusMap: Readonly<Record<EventStatus, string>> = Object.free
   [EventStatus.done]: '1',
 });
 
+/**
+ * What the event details page hands back when it closes: the event's status then, and
+ * whether it was deleted there. Plain values, so it can travel as a page result.
+ */
+export interface CalendarDetailsActionResult {
+  readonly status: EventStatus;
+  readonly deleted: boolean;
+}
+
 export class EventUser {
   constructor(
     readonly id: number,
@@ -115,6 +124,11 @@ export class Event extends Notifiable implements EventFields {
       reports: r.optList('reports', Report.fromReader),
       documents: r.optList('documents', Document.fromReader),
     });
+  }
+
+  /** The same event with another status (records are immutable). */
+  withStatus(status: EventStatus): Event {
+    return new Event({ ...this, status });
   }
 
   /** The events of a decoded array, in its order. */

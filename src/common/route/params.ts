@@ -1,4 +1,5 @@
 import type { RecordingResult } from '../../platform/audio/types';
+import type { CalendarDetailsActionResult } from '../models/event';
 import type { FallbackParams, NamedRouteArgs } from './routeNames';
 
 /**
@@ -98,6 +99,10 @@ export interface RootStackResults {
   '/report/audio-recorder': RecordingResult;
   /** Closes after the report was saved, or without a word. */
   ReportFormPage: 'saved';
+  /** The event's status when the details closed, and whether it was deleted there. */
+  CalendarDetailsPage: CalendarDetailsActionResult;
+  /** Closes with true after the document was renewed. */
+  DocumentUpdatePage: true;
 }
 
 export type ResultScreen = keyof RootStackResults;
