@@ -91,6 +91,9 @@ export function EventDetailsList({ event, status, loading, actions }: EventDetai
               key={item.id}
               mode="outlined"
               style={styles.chip}
+              textStyle={styles.chipText}
+              ellipsizeMode="middle"
+              accessibilityLabel={label(item)}
               onPress={onPress ? () => onPress(item) : undefined}
               testID={`${name}_${item.id}`}
             >
@@ -150,7 +153,9 @@ const styles = StyleSheet.create({
   icon: { marginRight: 16, marginTop: 4 },
   rowContent: { flex: 1, justifyContent: 'center', minHeight: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { marginRight: 6, marginBottom: 6 },
+  // A long label is shortened in the middle, keeping its start and its code at the end.
+  chip: { marginRight: 6, marginBottom: 6, maxWidth: '100%' },
+  chipText: { flexShrink: 1 },
   actions: { flexDirection: 'row', padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });

@@ -32,6 +32,7 @@ const calendarTheme = {
   selectedDayTextColor: '#FFFFFF',
   dotColor: primarySwatch[500],
   selectedDotColor: '#FFFFFF',
+  todayDotColor: primarySwatch[500],
   textSectionTitleColor: 'rgba(0, 0, 0, 0.6)',
   dayTextColor: 'rgba(0, 0, 0, 0.87)',
   textDisabledColor: 'rgba(0, 0, 0, 0.38)',
