@@ -20,7 +20,15 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
   const t = useLocalizations();
   if (loading) {
     return (
-      <Button mode="outlined" disabled style={styles.button} contentStyle={styles.content} testID="event-status-button">
+      <Button
+        mode="outlined"
+        disabled
+        accessibilityLabel={t.trans('loading')}
+        accessibilityState={{ disabled: true, busy: true }}
+        style={styles.button}
+        contentStyle={styles.content}
+        testID="event-status-button"
+      >
         <ActivityIndicator size={16} testID="event-status-busy" />
       </Button>
     );

@@ -35,7 +35,6 @@ export function EventListTile({ event, showDate, onDetailsClosed }: EventListTil
         onPress={() => void onTap()}
         accessibilityRole="button"
         accessibilityLabel={event.title ?? ''}
-        accessibilityState={{ checked: done }}
         testID={`event-tile-${event.id}`}
       >
         <View style={styles.row}>
