@@ -16,8 +16,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../src/platform/storage/secureStore', () => require('./mocks/secureStore'));
 jest.mock('../src/platform/push', () => require('./mocks/push'));
+// Device adapters that need a person at the phone: pickers, the camera, the position.
+jest.mock('../src/platform/pickers', () => require('./mocks/pickers'));
+jest.mock('../src/platform/images', () => require('./mocks/images'));
+jest.mock('../src/platform/location', () => require('./mocks/location'));
 jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
+// Gesture handler's native module, as the package mocks it for tests.
+require('react-native-gesture-handler/jestSetup');
 // react-native-paper-dates carries an ES-module-only copy of `color`.
 jest.mock('react-native-paper-dates/node_modules/color', () => require('color'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// TanStack Query tells its observers on a timer of its own; inside act() the state
+// changes it causes are flushed like any other, instead of landing after a test's
+// assertions with a warning.
+const { notifyManager } = require('@tanstack/react-query');
+const act = require('@testing-library/react-native/build/act').default;
+notifyManager.setNotifyFunction((notify: () => void) => act(notify));

@@ -20,6 +20,9 @@ import { setRegisteredScreens } from '../../src/common/route/registry';
 
 export type Language = 'zh' | 'en';
 
+// Paper's animations run on timers that land between a test's steps; in tests they end at once.
+const testTheme = { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } };
+
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -40,7 +43,7 @@ function Providers({ localizations, children }: { localizations: AppLocalization
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <QueryClientProvider client={createAppQueryClient()}>
         <LocalizationsContext.Provider value={localizations}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={testTheme}>
             {children}
             <DialogHost />
           </PaperProvider>

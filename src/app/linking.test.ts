@@ -2,7 +2,7 @@ import { getPathFromState } from '@react-navigation/native';
 
 import { linkingFor } from './linking';
 
-const screens = new Set(['/login', '/home', '/report', '/menu', 'ReportViewPage', 'ReportFormPage', 'FileView', 'ReportSequenceView']);
+const screens = new Set(['/login', '/home', '/report', '/menu', 'ReportViewPage', 'ReportFormPage', 'FileView', 'ReportSequenceView', 'EquipmentInfoPage']);
 const linking = linkingFor(screens, ['quavfix://']);
 const config = linking.config!;
 
@@ -14,7 +14,10 @@ function top(path: string) {
 
 describe('web addresses', () => {
   it.each<[string, string[], object | undefined]>([
-    ['/l/r/7', ['/', 'ReportFormPage'], { locationId: 7 }],
+    ['/l/r/7', ['/', 'ReportFormPage'], { mode: 'new', locationId: 7 }],
+    ['/l/r/7?mode=followUp&reportId=5', ['/', 'ReportFormPage'], { mode: 'followUp', locationId: 7, reportId: 5 }],
+    ['/e/15', ['/', 'EquipmentInfoPage'], { id: 15, fromQr: true }],
+    ['/e/15?fromQr=false', ['/', 'EquipmentInfoPage'], { id: 15, fromQr: false }],
     ['/report/12', ['/', 'ReportViewPage'], { id: 12 }],
     ['/report/12/files', ['/', 'FileView'], { reportId: 12 }],
     ['/report?tab=2', ['/', '/report'], { tab: 2 }],
@@ -43,5 +46,13 @@ describe('web addresses', () => {
     const path = linking.getPathFromState!(state as never, config);
     expect(path).toBe('/l/r/3?mode=update&reportId=5');
     expect(getPathFromState(state as never, config)).toContain('__resultId');
+  });
+
+  it.each([
+    [{ name: 'ReportFormPage', params: { mode: 'new', locationId: 3 } }, '/l/r/3'],
+    [{ name: 'EquipmentInfoPage', params: { id: 15, fromQr: true } }, '/e/15'],
+    [{ name: 'EquipmentInfoPage', params: { id: 15, fromQr: false } }, '/e/15?fromQr=false'],
+  ])('writes %j as the label address %s', (route, path) => {
+    expect(linking.getPathFromState!({ index: 1, routes: [{ name: '/' }, route] } as never, config)).toBe(path);
   });
 });

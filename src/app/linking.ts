@@ -72,22 +72,44 @@ const paths: PathConfigMap<RootStackParamList> = {
   DocumentUpdatePage: { path: 'document/:documentId/renew', parse: { documentId: id, eventId: id } },
 };
 
-/** Drops the tie between an opened page and its waiting caller: it means nothing after a reload. */
-function withoutResultIds<T>(state: T): T {
+/**
+ * Params that an address without them means: a label's address opens a new report, and an
+ * equipment label's address is what scanning it opens. Left out of addresses, filled in
+ * when an address is read.
+ */
+const impliedParams: Partial<Record<ScreenName, Record<string, unknown>>> = {
+  ReportFormPage: { mode: 'new' },
+  EquipmentInfoPage: { fromQr: true },
+};
+
+type RouteLike = { name?: string; params?: Record<string, unknown>; state?: unknown };
+
+/**
+ * The state as its address shows it: without the tie between an opened page and its
+ * waiting caller (it means nothing after a reload), and without implied params.
+ */
+function forAddress<T>(state: T): T {
   if (!state || typeof state !== 'object') return state;
-  const s = state as { routes?: { params?: Record<string, unknown>; state?: unknown }[] };
+  const s = state as { routes?: RouteLike[] };
   if (!s.routes) return state;
   return {
     ...state,
     routes: s.routes.map((route) => {
+      const implied = impliedParams[route.name as ScreenName] ?? {};
       let params = route.params;
-      if (params && RESULT_ID_PARAM in params) {
+      if (params) {
         params = { ...params };
         delete params[RESULT_ID_PARAM];
+        for (const [key, value] of Object.entries(implied)) if (params[key] === value) delete params[key];
       }
-      return { ...route, params, state: withoutResultIds(route.state) };
+      return { ...route, params, state: forAddress(route.state) };
     }),
   };
+}
+
+function withImpliedParams<R extends { name: string; params?: object }>(route: R): R {
+  const implied = impliedParams[route.name as ScreenName];
+  return implied ? { ...route, params: { ...implied, ...route.params } } : route;
 }
 
 /** The linking configuration for the screens this build has. */
@@ -100,9 +122,10 @@ export function linkingFor(screens: ReadonlySet<string>, prefixes: string[]): Li
     prefixes,
     // An address opened on its own keeps the start page beneath it, so back leads home.
     config: { initialRouteName: FALLBACK_ROUTE, screens: config },
-    getPathFromState: (state, options) => defaultPathFromState(withoutResultIds(state), options),
+    getPathFromState: (state, options) => defaultPathFromState(forAddress(state), options),
     getStateFromPath: (path, options) => {
-      const state = defaultStateFromPath(path, options);
+      const read = defaultStateFromPath(path, options);
+      const state = read && { ...read, routes: read.routes.map(withImpliedParams) };
       // The home and login pages are first pages themselves: nothing goes beneath them.
       const top = state?.routes[state.routes.length - 1];
       return top && (top.name === '/home' || top.name === '/login') ? { routes: [top] } : state;

@@ -25,6 +25,7 @@ import { UserAuth } from '../common/user/UserAuth';
 import { initializePush } from '../platform/push';
 import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
+import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
 import { pageRoutes, routes } from './routes';
 
@@ -96,6 +97,9 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
 
   useImperativeHandle(ref, () => ({ changeLocale: applyLocale }), []);
 
+  // A tapped push opens its report or event, also the one that started the app.
+  useEffect(() => startPushNavigation(), []);
+
   useEffect(() => {
     // The three start-up steps run side by side; the app appears once both the language
     // and the user are known.
@@ -133,6 +137,7 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => 'QUAV' }}
+          onReady={flushPushTarget}
         >
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen

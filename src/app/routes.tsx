@@ -24,6 +24,14 @@ const ReportSequenceView = lazyPage(() =>
 const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
 const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+const DocumentListPage = lazyPage(() => import('../documents/index/DocumentListPage').then((m) => m.DocumentListPage));
+const DocumentCategoryFilterPage = lazyPage(() =>
+  import('../documents/categories/DocumentCategoryFilterPage').then((m) => m.DocumentCategoryFilterPage),
+);
+const DocumentUpdatePage = lazyPage(() => import('../documents/update/DocumentUpdatePage').then((m) => m.DocumentUpdatePage));
+const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
+const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
 const CalendarPage = lazyPage(() => import('../calendar/index/CalendarPage').then((m) => m.CalendarPage));
 const CalendarDetailsPage = lazyPage(() => import('../calendar/details/CalendarDetailsPage').then((m) => m.CalendarDetailsPage));
@@ -52,12 +60,15 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/account/forgot_password': ForgotPasswordPage,
     '/account/forgot_password_done': ForgotPasswordMessage,
     '/home': HomePage,
+    '/qr': QRScannerPage,
     '/menu': MenuPage,
     '/my_account': MyAccountPage,
     '/settings': settingsRoute(appKey),
+    '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
     '/calendar': CalendarPage,
+    '/document': DocumentListPage,
   });
 }
 
@@ -74,6 +85,9 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     CalendarDetailsPage,
     CalendarSearchPage,
     EventSearchResultPage,
+    DocumentCategoryFilterPage,
+    DocumentUpdatePage,
+    SearchResultPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

@@ -10,7 +10,6 @@ import { setRegisteredScreens } from '../common/route/registry';
 import { requestStartupPermissions } from '../platform/permissions';
 import { HomePage } from './HomePage';
 
-jest.mock('../platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
 
 const json = { 'content-type': 'application/json' };
 

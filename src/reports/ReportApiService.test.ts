@@ -6,7 +6,7 @@ import { Equipment } from '../common/models/equipment';
 import { Location } from '../common/models/place';
 import { Report } from '../common/models/report';
 import { Translatable } from '../common/models/Translatable';
-import { ReportFormRequestData } from '../common/request/ReportFormRequestData';
+import { ReportFormRequestData, type ReportFormFields } from '../common/request/ReportFormRequestData';
 import type { ReportFormParams } from '../common/route/params';
 import { reportService } from './ReportApiService';
 
@@ -69,26 +69,24 @@ function submit(data: ReportFormRequestData, attachments: readonly Attachment[],
   return reportService.submit({ target, fields: data.toMap(), attachments });
 }
 
-function newForm(edit: (d: ReportFormRequestData) => void = () => {}): ReportFormRequestData {
+function newForm(changes: Partial<ReportFormFields> = {}): ReportFormRequestData {
   const time = { hour: 9, minute: 10 };
-  const data = new ReportFormRequestData(1, true, 'PM', { hour: 11, minute: 0 }, new Date(2024, 8, 17, 16, 0), time);
-  edit(data);
-  return data;
+  return new ReportFormRequestData(1, true, 'PM', { hour: 11, minute: 0 }, new Date(2024, 8, 17, 16, 0), time).with(changes);
 }
 
 const fields = (parts: MultipartPart[]) => parts.map((p) => (p.kind === 'field' ? [p.name, p.value] : [p.name, `<${p.fileName}>`]));
 
 describe('ReportApiService.submit', () => {
   it('sends a new report: text fields in order, type fields, then the file parts by position', async () => {
-    const data = newForm((d) => {
-      d.equipment = Equipment.fromMap({ id: 102, name: 'Chiller No. 2' });
-      d.type = '';
-      d.otherType = 'Annual check';
-      d.hasOrderNo = false;
-      d.orderNo = 'typed before';
-      d.remarks = 'Belt replaced';
-      d.lat = 22.2819;
-      d.lng = 114.1585;
+    const data = newForm({
+      equipment: Equipment.fromMap({ id: 102, name: 'Chiller No. 2' }),
+      type: '',
+      otherType: 'Annual check',
+      hasOrderNo: false,
+      orderNo: 'typed before',
+      remarks: 'Belt replaced',
+      lat: 22.2819,
+      lng: 114.1585,
     });
     const attachments = [
       new Attachment('blob:http://app/1', AttachmentType.photo, 'IMG_0001.jpg', new Blob(['first photo'])),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { Category, Equipment, EquipmentAttribute, Folder, QUAVIcon } from '../../../src/common/models/equipment';
+import { Category, Equipment, EquipmentAttribute, Folder, QUAVIconGlyphs } from '../../../src/common/models/equipment';
 import { District, Floor } from '../../../src/common/models/place';
 import { seedCategories } from '../seed/equipment';
 import { seedLocations } from '../seed/reports';
@@ -45,7 +45,7 @@ describe('equipment answers match the records the app reads', () => {
     expect(listShapeErrors(data, CATEGORY)).toEqual([]);
     const categories = (data as unknown[]).map((c) => Category.fromMap(c));
     expect(categories).toHaveLength(seedCategories.length);
-    expect(categories[0]).toMatchObject({ id: 1, color: 0xff2196f3, icon: QUAVIcon.category_wind });
+    expect(categories[0]).toMatchObject({ id: 1, color: 0xff2196f3, icon: QUAVIconGlyphs.category_wind });
     const unknownIcon = seedCategories.find((c) => c.icon === 'QUAVIcon.category_lift')!;
     expect(categories.find((c) => c.id === unknownIcon.id)!.icon).toBeUndefined();
   });

@@ -16,7 +16,10 @@ function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading
         </View>
         {progress !== undefined ? (
           <View style={styles.progress}>
-            <ProgressBar progress={progress} />
+            {/* The bar's own box is taller than its 4-px line on the web; held to the line so the text sits under it. */}
+            <View style={styles.bar}>
+              <ProgressBar progress={progress} />
+            </View>
             <Text style={styles.progressText} testID="loading-progress">
               {t.trans('upload_progress').split(':n').join(String(Math.round(progress * 100)))}
             </Text>
@@ -71,5 +74,6 @@ const styles = StyleSheet.create({
   loadingContent: { alignItems: 'center', paddingTop: 24 },
   spinnerBox: { height: 36, justifyContent: 'center' },
   progress: { marginTop: 16, width: 200 },
+  bar: { height: 4, overflow: 'hidden' },
   progressText: { marginTop: 8, textAlign: 'center' },
 });

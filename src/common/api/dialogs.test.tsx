@@ -29,7 +29,10 @@ describe('responseMessage', () => {
 describe('dialog helpers on screen', () => {
   it('shows the service title and message with an OK button that closes it', async () => {
     await renderWithProviders(<Text>page</Text>, { language: 'en' });
-    const closed = showResponseErrorMessage(answer('application/json', '{"title":"Login failed","message":"Wrong password"}'));
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showResponseErrorMessage(answer('application/json', '{"title":"Login failed","message":"Wrong password"}'));
+    });
     expect(await screen.findByText('Login failed')).toBeTruthy();
     expect(screen.getByText('Wrong password')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -39,7 +42,7 @@ describe('dialog helpers on screen', () => {
 
   it('uses the translated defaults when the answer carries nothing', async () => {
     const { t } = await renderWithProviders(<Text>page</Text>, { language: 'zh' });
-    void showResponseErrorMessage(answer('text/plain', 'Bad gateway'));
+    act(() => void showResponseErrorMessage(answer('text/plain', 'Bad gateway')));
     expect(await screen.findByText(t.trans('response_error_default_title'))).toBeTruthy();
     expect(screen.getByText(t.trans('response_error_default_message'))).toBeTruthy();
   });
@@ -47,7 +50,7 @@ describe('dialog helpers on screen', () => {
   it('runs onPressed after closing the dialog', async () => {
     await renderWithProviders(<Text>page</Text>, { language: 'en' });
     const onPressed = jest.fn();
-    void dialog('Saved', 'Done', onPressed);
+    act(() => void dialog('Saved', 'Done', onPressed));
     fireEvent.press(await screen.findByText('OK'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(dialogStore.entries()).toHaveLength(0);
@@ -55,7 +58,7 @@ describe('dialog helpers on screen', () => {
 
   it('hideLoadingDialog closes the loading dialog', async () => {
     await renderWithProviders(<Text>page</Text>);
-    showLoadingDialog();
+    act(() => showLoadingDialog());
     expect(await screen.findByTestId('loading-dialog')).toBeTruthy();
     act(() => hideLoadingDialog());
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());

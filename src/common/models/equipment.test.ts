@@ -8,7 +8,7 @@ import {
   EquipmentAttribute,
   EquipmentPhoto,
   Folder,
-  QUAVIcon,
+  QUAVIconGlyphs,
 } from './equipment';
 
 const category = (extra: object) => Category.fromMap({ id: 1, name_zh_hk: '消防', name_en: 'Fire', ...extra });
@@ -60,7 +60,7 @@ describe('Category', () => {
   });
 
   it('keeps the icon constant identity', () => {
-    expect(category({ icon: 'QUAVIcon.category_fire' }).icon).toBe(QUAVIcon.category_fire);
+    expect(category({ icon: 'QUAVIcon.category_fire' }).icon).toBe(QUAVIconGlyphs.category_fire);
     expect(category({}).name).toBe('消防');
   });
 });
@@ -81,7 +81,7 @@ describe('Equipment', () => {
     expect(e.photos?.[0]).toEqual(new EquipmentPhoto('t.jpg', undefined));
     expect(e.documents?.[0].title).toBe('Manual');
     expect(e.location?.fullName).toBe('Tower / Plant room');
-    expect(e.category?.icon).toBe(QUAVIcon.category_wind);
+    expect(e.category?.icon).toBe(QUAVIconGlyphs.category_wind);
   });
 
   it.each([

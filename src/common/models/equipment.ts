@@ -18,7 +18,7 @@ function quavGlyph(name: string, codePoint: number): IconGlyph {
 }
 
 /** The category glyphs of the app's own icon font. */
-export const QUAVIcon = Object.freeze({
+export const QUAVIconGlyphs = Object.freeze({
   category_wind: quavGlyph('category_wind', 0xe81b),
   category_water: quavGlyph('category_water', 0xe81c),
   category_electricity: quavGlyph('category_electricity', 0xe81d),
@@ -27,10 +27,10 @@ export const QUAVIcon = Object.freeze({
 
 /** The service's "icon" names; compared exactly, case included. */
 const categoryIcons: ReadonlyMap<string, IconGlyph> = new Map([
-  ['QUAVIcon.category_wind', QUAVIcon.category_wind],
-  ['QUAVIcon.category_water', QUAVIcon.category_water],
-  ['QUAVIcon.category_electricity', QUAVIcon.category_electricity],
-  ['QUAVIcon.category_fire', QUAVIcon.category_fire],
+  ['QUAVIcon.category_wind', QUAVIconGlyphs.category_wind],
+  ['QUAVIcon.category_water', QUAVIconGlyphs.category_water],
+  ['QUAVIcon.category_electricity', QUAVIconGlyphs.category_electricity],
+  ['QUAVIcon.category_fire', QUAVIconGlyphs.category_fire],
 ]);
 
 /**

@@ -1,24 +1,17 @@
 import { Equipment } from '../models/equipment';
 import { Report } from '../models/report';
-import { ReportFormRequestData } from './ReportFormRequestData';
+import { ReportFormRequestData, type ReportFormFields } from './ReportFormRequestData';
 
 const chiller = Equipment.fromMap({ id: 102, name: 'Chiller No. 2', equipment_id: 'CH-02' });
 
-function form(edit: (d: ReportFormRequestData) => void = () => {}): ReportFormRequestData {
+function form(changes: Partial<ReportFormFields> = {}): ReportFormRequestData {
   const data = new ReportFormRequestData(1, true, 'PM', { hour: 9, minute: 5 }, new Date(2024, 2, 9, 23, 59, 30), { hour: 7, minute: 5 });
-  edit(data);
-  return data;
+  return data.with(changes);
 }
 
 describe('ReportFormRequestData.toMap', () => {
   it('gives every field in sending order, dates in the fixed wire forms', () => {
-    const data = form((d) => {
-      d.equipment = chiller;
-      d.orderNo = 'WO-1';
-      d.remarks = 'Belt replaced';
-      d.lat = 22.3;
-      d.lng = 114.15851234;
-    });
+    const data = form({ equipment: chiller, orderNo: 'WO-1', remarks: 'Belt replaced', lat: 22.3, lng: 114.15851234 });
     expect(Object.entries(data.toMap())).toEqual([
       ['equipment_id', '102'],
       ['equipment_name', undefined],
@@ -33,26 +26,34 @@ describe('ReportFormRequestData.toMap', () => {
     ]);
   });
 
-  it.each<[string, (d: ReportFormRequestData) => void, Partial<Record<string, string | undefined>>]>([
-    ['"others" sends the typed text as type', (d) => ((d.type = ''), (d.otherType = 'Annual check')), { type: 'Annual check' }],
-    ['"PM" ignores a text typed for others before', (d) => (d.otherType = 'Annual check'), { type: 'PM' }],
-    ['no order number drops a number typed before', (d) => ((d.hasOrderNo = false), (d.orderNo = '123')), { worksheet_no: undefined }],
+  it.each<[string, Partial<ReportFormFields>, Partial<Record<string, string | undefined>>]>([
+    ['"others" sends the typed text as type', { type: '', otherType: 'Annual check' }, { type: 'Annual check' }],
+    ['"PM" ignores a text typed for others before', { otherType: 'Annual check' }, { type: 'PM' }],
+    ['no order number drops a number typed before', { hasOrderNo: false, orderNo: '123' }, { worksheet_no: undefined }],
     [
       'no equipment item sends the typed name only',
-      (d) => ((d.equipment = undefined), (d.equipmentName = 'Roof fan')),
+      { equipment: undefined, equipmentName: 'Roof fan' },
       { equipment_id: undefined, equipment_name: 'Roof fan' },
     ],
-    ['an item sends its id', (d) => (d.equipment = chiller), { equipment_id: '102', equipment_name: undefined }],
-    ['a follow-up need sends 2', (d) => (d.followupStatus = 2), { followup_status: '2' }],
-  ])('%s', (_case, edit, expected) => {
-    expect(form(edit).toMap()).toMatchObject(expected);
+    ['an item sends its id', { equipment: chiller }, { equipment_id: '102', equipment_name: undefined }],
+    ['a follow-up need sends 2', { followupStatus: 2 }, { followup_status: '2' }],
+  ])('%s', (_case, changes, expected) => {
+    expect(form(changes).toMap()).toMatchObject(expected);
+  });
+
+  it('with() leaves the original as it was', () => {
+    const original = form();
+    const changed = original.with({ remarks: 'Fan belt', followupStatus: 2 });
+    expect(changed).toBeInstanceOf(ReportFormRequestData);
+    expect(changed.toMap()).toMatchObject({ remarks: 'Fan belt', followup_status: '2' });
+    expect(original.toMap()).toMatchObject({ remarks: undefined, followup_status: '1' });
   });
 
   it('joins the arrival date with the start time, and the resume time keeps two digits', () => {
-    const data = form((d) => {
-      d.arrivalDatetime = new Date(2024, 11, 31, 0, 1);
-      d.startTime = { hour: 23, minute: 0 };
-      d.resumeTime = { hour: 0, minute: 7 };
+    const data = form({
+      arrivalDatetime: new Date(2024, 11, 31, 0, 1),
+      startTime: { hour: 23, minute: 0 },
+      resumeTime: { hour: 0, minute: 7 },
     });
     expect(data.startDateTime).toEqual(new Date(2024, 11, 31, 23, 0, 0));
     expect(data.resumeDateTime).toEqual(new Date(2024, 11, 31, 0, 7, 0));

@@ -50,25 +50,25 @@ export type ReportFormFields = Pick<
 
 /** The content of a report form. A form never edits it in place: `with` gives a changed copy. */
 export class ReportFormRequestData {
-  reportID: number;
+  readonly reportID: number;
   /** None means the "other equipment" choice: `equipmentName` is typed instead. */
-  equipment: Equipment | undefined;
-  equipmentName: string | undefined;
+  readonly equipment: Equipment | undefined;
+  readonly equipmentName: string | undefined;
   /** "PM", "CM", or "" for "others" (then `otherType` is sent). */
-  type: string;
-  otherType: string | undefined = undefined;
-  hasOrderNo: boolean;
-  orderNo: string | undefined;
+  readonly type: string;
+  readonly otherType: string | undefined = undefined;
+  readonly hasOrderNo: boolean;
+  readonly orderNo: string | undefined;
   /** 1 completed, 2 needs a follow-up. */
-  followupStatus: number;
+  readonly followupStatus: number;
   /** Its date is the date of the work. */
-  arrivalDatetime: Date;
-  startTime: TimeOfDay;
-  resumeTime: TimeOfDay;
-  remarks: string | undefined;
+  readonly arrivalDatetime: Date;
+  readonly startTime: TimeOfDay;
+  readonly resumeTime: TimeOfDay;
+  readonly remarks: string | undefined;
   /** The device's position when the report is sent. */
-  lat: number | undefined = undefined;
-  lng: number | undefined = undefined;
+  readonly lat: number | undefined = undefined;
+  readonly lng: number | undefined = undefined;
 
   constructor(
     followupStatus: number,

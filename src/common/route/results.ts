@@ -106,6 +106,12 @@ export function offerResult<N extends ResultScreen>(params: unknown, _screen: N,
   if (id && waiting.has(id)) offered.set(id, value);
 }
 
+/** Whether a caller waits for the result of the page on top of `navigation`'s navigator. */
+export function isAwaitedPage(navigation: Pick<ResultNavigation, 'getState'>): boolean {
+  const id = focusedResultId(navigation.getState());
+  return id !== undefined && waiting.has(id);
+}
+
 /** Callers still waiting; for tests. */
 export function pendingResultCount(): number {
   return waiting.size;

@@ -4,7 +4,7 @@ import { Circle } from 'react-native-svg';
 
 import { renderWithProviders } from '../../../jest/support/render';
 import { primaryColor } from '../base/theme';
-import { QUAVIcon } from '../models/equipment';
+import { QUAVIconGlyphs } from '../models/equipment';
 import { CategoryButton, categoryRingGeometry } from './CategoryButton';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
@@ -16,7 +16,7 @@ describe('CategoryButton', () => {
   ])('draws the ring in $ring when the colour is $color', async ({ color, ring }) => {
     const onTap = jest.fn();
     await renderWithProviders(
-      <CategoryButton title="Water" icon={QUAVIcon.category_water} color={color} onTap={onTap} testID="tile" />,
+      <CategoryButton title="Water" icon={QUAVIconGlyphs.category_water} color={color} onTap={onTap} testID="tile" />,
     );
 
     expect(screen.UNSAFE_getByType(Circle).props.stroke).toBe(ring);
@@ -32,7 +32,7 @@ describe('CategoryButton', () => {
     expect(ring.clipHeight).toBe(100);
     expect(ring.cy + outer).toBeGreaterThan(ring.clipHeight);
 
-    await renderWithProviders(<CategoryButton title="Fire" icon={QUAVIcon.category_fire} onTap={jest.fn()} />);
+    await renderWithProviders(<CategoryButton title="Fire" icon={QUAVIconGlyphs.category_fire} onTap={jest.fn()} />);
     const clip = StyleSheet.flatten(screen.getByTestId('category-ring-clip').props.style);
     expect(clip).toMatchObject({ height: 100, width: 130, overflow: 'hidden' });
   });

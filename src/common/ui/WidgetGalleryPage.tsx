@@ -10,7 +10,7 @@ import { TimePicker } from '../date_picker/TimePicker';
 import type { TimeOfDay } from '../localizations/dates';
 import { useLocalizations } from '../localizations/context';
 import { DocumentCategory } from '../models/document';
-import { QUAVIcon as categoryGlyphs } from '../models/equipment';
+import { QUAVIconGlyphs as categoryGlyphs } from '../models/equipment';
 import { District, type Building, type Floor, type Location } from '../models/place';
 import { Translatable } from '../models/Translatable';
 import { Button } from './Button';

@@ -10,6 +10,11 @@ export async function pickImagesFromLibrary(): Promise<PickedFile[]> {
   return pickedFiles(await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true }), false);
 }
 
+/** One image from the photo library; none when cancelled. */
+export async function pickImageFromLibrary(): Promise<PickedFile | undefined> {
+  return pickedFiles(await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }), false)[0];
+}
+
 /** One photo taken with the camera; the camera needs the permission first. */
 export async function takePhoto(): Promise<CameraOutcome> {
   const permission = await requestCameraPermissionsAsync();

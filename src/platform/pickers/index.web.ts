@@ -12,6 +12,10 @@ export async function pickImagesFromLibrary(): Promise<PickedFile[]> {
   return pickedFiles(await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true }), true);
 }
 
+export async function pickImageFromLibrary(): Promise<PickedFile | undefined> {
+  return pickedFiles(await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }), true)[0];
+}
+
 /** A file input with the capture hint: phones' browsers open the camera, desktops a file chooser. */
 export async function takePhoto(): Promise<CameraOutcome> {
   const [photo] = pickedFiles(await launchCameraAsync({ mediaTypes: ['images'] }), true);

@@ -22,3 +22,27 @@ export async function getPushToken(): Promise<string | null> {
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' ? token.data : null;
 }
+
+/**
+ * Calls `listener` with the data of each push the user taps, including the one that
+ * started the app. Returns the unsubscribe.
+ */
+export function onPushOpened(listener: (data: Record<string, unknown>) => void): () => void {
+  let live = true;
+  const seen = new Set<string>();
+  const handle = (response: Notifications.NotificationResponse | null) => {
+    if (!live || !response) return;
+    // The cold-start answer and the listener may both report the same tap.
+    const id = response.notification.request.identifier;
+    if (seen.has(id)) return;
+    seen.add(id);
+    const data = response.notification.request.content.data;
+    listener(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+  Notifications.getLastNotificationResponseAsync().then(handle, () => {});
+  return () => {
+    live = false;
+    subscription.remove();
+  };
+}

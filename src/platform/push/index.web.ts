@@ -4,3 +4,7 @@ export async function initializePush(): Promise<void> {}
 export async function getPushToken(): Promise<string | null> {
   return null;
 }
+
+export function onPushOpened(_listener: (data: Record<string, unknown>) => void): () => void {
+  return () => {};
+}

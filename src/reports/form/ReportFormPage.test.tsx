@@ -14,9 +14,6 @@ import { pickPdf } from '../../platform/pickers';
 import { ReportFormPage } from './ReportFormPage';
 
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
-jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../platform/pickers', () => ({ pickImagesFromLibrary: jest.fn(), takePhoto: jest.fn(), pickPdf: jest.fn() }));
-jest.mock('../../platform/images', () => ({ compressPhoto: jest.fn() }));
 // The files are read at the device edge; here each one is a small blob under its name.
 jest.mock('../../platform/files', () => ({
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>

@@ -13,14 +13,6 @@ import { AttachmentSection } from './AttachmentSection';
 import { audioAttachment } from './attachmentActions';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('../../platform/pickers', () => ({
-  pickImagesFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  pickPdf: jest.fn(),
-}));
-jest.mock('../../platform/images', () => ({
-  compressPhoto: jest.fn(async (photo: { uri: string }) => ({ uri: photo.uri.replace(/\.\w+$/, '-small.jpg') })),
-}));
 
 const photo = (name: string): PickedFile => ({ uri: `file:///DCIM/${name}.heic`, width: 4032, height: 3024 });
 

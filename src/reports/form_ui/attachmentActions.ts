@@ -5,7 +5,7 @@ import { currentLocalizations } from '../../common/localizations/current';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { pushForResult, type ResultNavigation } from '../../common/route/results';
 import type { RecordingResult } from '../../platform/audio/types';
-import { compressPhoto } from '../../platform/images';
+import { compressPhotoOrKeep } from '../../platform/images/compressOrKeep';
 import { pickImagesFromLibrary, pickPdf, takePhoto, type PickedFile } from '../../platform/pickers';
 
 type PlatformName = typeof Platform.OS;
@@ -19,16 +19,6 @@ function photoAttachment(photo: PickedFile): Attachment {
   return new Attachment(photo.uri, AttachmentType.photo, photo.name, photo.file);
 }
 
-/** The photo scaled and re-encoded; the photo as it is when that fails (an unreadable format). */
-async function compressed(photo: PickedFile): Promise<PickedFile> {
-  try {
-    return await compressPhoto(photo);
-  } catch (error) {
-    console.log(`photo attached uncompressed: ${(error as Error)?.message ?? 'error'}`);
-    return photo;
-  }
-}
-
 /** Compresses photos one after the other (one full-size image in memory at a time). */
 async function photoAttachments(photos: readonly PickedFile[]): Promise<Attachment[]> {
   showLoadingDialog();
@@ -36,7 +26,7 @@ async function photoAttachments(photos: readonly PickedFile[]): Promise<Attachme
     const attachments: Attachment[] = [];
     for (const [index, photo] of photos.entries()) {
       if (photos.length > 1) setLoadingProgress(index / photos.length);
-      attachments.push(photoAttachment(await compressed(photo)));
+      attachments.push(photoAttachment(await compressPhotoOrKeep(photo)));
     }
     return attachments;
   } finally {

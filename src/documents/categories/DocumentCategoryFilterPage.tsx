@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+
+import { TitleBar } from '../../common/base/TitleBar';
+import { primaryColor } from '../../common/base/theme';
+import { useLocalizations } from '../../common/localizations/context';
+import type { DocumentCategory } from '../../common/models/document';
+import { QueryView } from '../../common/query/QueryView';
+import { pageRoute } from '../../common/route/openPage';
+import { readIdParam } from '../../common/route/readParams';
+import { popWithResult, type ResultNavigation } from '../../common/route/results';
+import { useDocumentCategories } from '../useDocuments';
+
+function CategoryList({ categories, currentId }: { categories: readonly DocumentCategory[]; currentId: number | undefined }) {
+  const navigation = useNavigation() as unknown as ResultNavigation;
+  return (
+    <FlatList
+      data={categories}
+      keyExtractor={(category) => String(category.id)}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => {
+        const current = item.id === currentId;
+        return (
+          <List.Item
+            title={item.name}
+            right={(props) =>
+              current ? <MaterialIcons style={props.style} name="check" size={24} color={primaryColor} /> : null
+            }
+            onPress={() => popWithResult(navigation, 'DocumentCategoryFilterPage', item)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            style={styles.row}
+            testID={`document-category-${item.id}`}
+          />
+        );
+      }}
+      testID="document-category-list"
+    />
+  );
+}
+
+/**
+ * The document categories; a tap closes the page with that category. Going back hands
+ * nothing back, so the list keeps its filter. The list's current category is ticked.
+ */
+export function DocumentCategoryFilterPage() {
+  const t = useLocalizations();
+  const currentId = readIdParam(useRoute().params, 'categoryId');
+  const query = useDocumentCategories();
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t.trans('search_by_document_category')} />
+      <QueryView query={query} loadingTestID="document-categories-loading">
+        {(categories) => <CategoryList categories={categories} currentId={currentId} />}
+      </QueryView>
+    </View>
+  );
+}
+
+DocumentCategoryFilterPage.route = (categoryId?: number) => pageRoute('DocumentCategoryFilterPage', { categoryId });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { minHeight: 48 },
+});

@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { BasePage } from '../common/base/BasePage';
+import { useLocalizations } from '../common/localizations/context';
+import { Event } from '../common/models/event';
+import { Report } from '../common/models/report';
+import { QueryView } from '../common/query/QueryView';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import { openPage } from '../common/route/openPage';
+import { pushForResult } from '../common/route/results';
+import { notificationService } from './NotificationApiService';
+import type { NotificationGroup, NotificationItem } from './NotificationItem';
+import { NotificationRow } from './NotificationRow';
+import { deleteWithFeedback } from './deleteNotification';
+import { useNotificationEdits } from './useNotificationEdits';
+
+/** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
+export function NotificationPage() {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const query = useServiceQuery(['notifications'], () => notificationService.groupedItems());
+  const edits = useNotificationEdits();
+
+  const tap = (item: NotificationItem) => {
+    const target = item.notifiable;
+    if (target instanceof Report) openPage(navigation, 'ReportViewPage', { id: target.id });
+    else if (target instanceof Event) {
+      void pushForResult(navigation, 'CalendarDetailsPage', { id: target.id }).then((result) => {
+        if (result?.deleted) void query.refetch();
+      });
+    }
+    // Marked read as the page opens; the answer, or its failure, changes nothing here.
+    if (!edits.isRead(item)) {
+      edits.markRead(item.id);
+      notificationService.updateReadTime(item.id).catch(() => {});
+    }
+  };
+
+  const remove = (item: NotificationItem) => {
+    // The row leaves at once; a deletion that fails brings it back.
+    edits.hide(item.id);
+    void deleteWithFeedback(item.id).then((deleted) => {
+      if (!deleted) edits.show(item.id);
+    });
+  };
+
+  return (
+    <BasePage showTitleBar title={t.trans('notifications')}>
+      <QueryView query={query} loadingTestID="notifications-loading">
+        {(groups) => <GroupList groups={edits.apply(groups)} onTap={tap} onDelete={remove} />}
+      </QueryView>
+    </BasePage>
+  );
+}
+
+function GroupList({
+  groups,
+  onTap,
+  onDelete,
+}: {
+  groups: NotificationGroup[];
+  onTap: (item: NotificationItem) => void;
+  onDelete: (item: NotificationItem) => void;
+}) {
+  // The first day starts open; the user opens and closes the others.
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(groups.length ? [groups[0].date] : []));
+  const toggle = (date: string) =>
+    setOpen((current) => {
+      const next = new Set(current);
+      if (next.has(date)) next.delete(date);
+      else next.add(date);
+      return next;
+    });
+  const t = useLocalizations();
+  if (groups.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{t.trans('notifications_empty')}</Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <FlatList
+        data={groups}
+        keyExtractor={(group) => group.date}
+        testID="notification-list"
+        renderItem={({ item: group }) => (
+          <View>
+            <Pressable
+              onPress={() => toggle(group.date)}
+              style={styles.heading}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: open.has(group.date) }}
+              testID={`notification-day-${group.date}`}
+            >
+              <Text style={styles.headingText}>{group.date}</Text>
+              <MaterialIcons name={open.has(group.date) ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+            </Pressable>
+            {open.has(group.date)
+              ? group.items.map((item, index) => (
+                  <View key={item.id}>
+                    {index > 0 ? <View style={styles.divider} /> : null}
+                    <NotificationRow item={item} onTap={onTap} onDelete={onDelete} />
+                  </View>
+                ))
+              : null}
+          </View>
+        )}
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { fontSize: 15, color: '#757575' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    backgroundColor: '#F5F5F5',
+  },
+  headingText: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginStart: 32 },
+});

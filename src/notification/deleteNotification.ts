@@ -1,0 +1,29 @@
+import { BadResponseException } from '../common/api/errors';
+import { dialog, hideLoadingDialog, showLoadingDialog, showResponseErrorMessage, showSnackBar } from '../common/api/dialogs';
+import { currentLocalizations } from '../common/localizations/current';
+import { notificationService } from './NotificationApiService';
+
+/**
+ * Deletes one notification behind the loading dialog. Success shows the service's message
+ * in the snack bar; a refusal shows the service's error; no answer at all says so. Answers
+ * whether it was deleted (the caller puts the row back when not).
+ */
+export async function deleteWithFeedback(id: number): Promise<boolean> {
+  showLoadingDialog();
+  try {
+    const message = await notificationService.deleteNotification(id);
+    hideLoadingDialog();
+    showSnackBar(message);
+    return true;
+  } catch (error) {
+    hideLoadingDialog();
+    if (error instanceof BadResponseException) {
+      console.log(`error ${error} | ${error.response.body}`);
+      void showResponseErrorMessage(error.response);
+    } else {
+      const t = currentLocalizations();
+      void dialog(t.trans('notification_delete_failed_message'), t.trans('notification_delete_failed_title'));
+    }
+    return false;
+  }
+}
