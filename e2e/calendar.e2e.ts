@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { overrideService, recordedRequests, resetService, texts } from './support/app';
+import { servicePdfPath } from './support/files';
 
 const zh = texts.zh;
 
@@ -185,4 +186,40 @@ test('a status change that fails says so, ends the spinner and changes nothing',
   await expect(tile(page, event.id).getByTestId('event-status-outstanding')).toBeVisible();
   await page.reload();
   await expect(tile(page, event.id).getByTestId('event-status-outstanding')).toBeVisible();
+});
+
+test('renewing a document of an outstanding event marks it done, and the event shows the new file', async ({ page, request }) => {
+  await openCalendar(page);
+  const now = new Date();
+  const span = (days: number) => dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+  const { data } = await askAsTheApp(request, `/api/event?search=1&start_date=${span(-40)}&end_date=${span(40)}`);
+  type WithDocuments = EventJson & { documents: { id: number; url: string }[] };
+  const event = (data as WithDocuments[]).find((e) => e.status === 0 && e.documents.length > 0)!;
+  const [document] = event.documents;
+
+  await page.goto(`/calendar/event/${event.id}`);
+  await page.getByTestId(`document_${document.id}`).click();
+  await page.getByRole('button', { name: zh.update_document }).click();
+  await expect(page.getByTestId('document-update-form')).toBeVisible();
+  await page.getByTestId('document-file-row').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(zh.choose_pdf_file, { exact: true }).click();
+  await (await chooser).setFiles(servicePdfPath());
+  await page.getByRole('button', { name: zh.submit }).click();
+  await page.getByText(zh.yes, { exact: true }).click();
+  await page.getByText(zh.ok, { exact: true }).click({ timeout: 20_000 });
+
+  // Back on the details: marked done, and the document is the renewed file.
+  await expect(page.getByRole('button', { name: zh.completed })).toBeVisible();
+  const patches = (await recordedRequests(request, `/api/event/${event.id}/update-status`)).map((r) => r.body);
+  expect(patches).toEqual([{ new_status: '1' }]);
+  const after = (await askAsTheApp(request, `/api/event/${event.id}`)).data as WithDocuments;
+  expect(after.status).toBe(1);
+  const renewed = after.documents.find((d) => d.id === document.id)!;
+  expect(renewed.url).not.toBe(document.url);
+  await page.getByTestId(`document_${document.id}`).click();
+  await page.getByRole('button', { name: zh.view_document }).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  const files = await recordedRequests(request, new URL(renewed.url).pathname);
+  expect(files.length).toBeGreaterThan(0);
 });
