@@ -4,20 +4,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Button, Text } from 'react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
-import { RecordingServer, useServiceAt } from '../../../jest/support/recordingServer';
-import { ApiClient, defaultTransport } from '../../common/api/ApiClient';
+import { ApiClient } from '../../common/api/ApiClient';
 import { TransportException } from '../../common/api/errors';
 import type { CalendarDetailsActionResult } from '../../common/models/event';
 import { navigationRef } from '../../common/route/navigation';
 import { popWithResult, pushForResult } from '../../common/route/results';
 import { User } from '../../common/user/User';
 import { UserAuth } from '../../common/user/UserAuth';
-import { FakeCalendarService, type EventJson } from '../testing/fakeCalendarService';
+import { calendarTestServer, FakeCalendarService, type EventJson } from '../testing/fakeCalendarService';
 import { CalendarDetailsPage } from './CalendarDetailsPage';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = calendarTestServer();
 
 async function signIn(permissions: string[]): Promise<void> {
   await UserAuth.instance.initialize();
@@ -35,14 +32,10 @@ async function signIn(permissions: string[]): Promise<void> {
 }
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  useServiceAt(server.baseUrl).inner = defaultTransport;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   UserAuth.resetForTests();
   await signIn(['calendar_create_event']);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const location = { id: 7, name_en: 'Pump Room', full_name: 'Harbour Centre / B1 / Pump Room' };
 const pump = { id: 40, name: 'Sprinkler pump', equipment_id: 'SP-01', category: { id: 3, name_en: 'Fire' } };

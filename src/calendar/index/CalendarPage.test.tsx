@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderPages, waitUntilGone } from '../../../jest/support/render';
-import { RecordingServer, useServiceAt } from '../../../jest/support/recordingServer';
-import { defaultTransport } from '../../common/api/ApiClient';
 import { UserAuth } from '../../common/user/UserAuth';
 import { ymFormat } from '../CalendarApiService';
 import { CalendarDetailsPage } from '../details/CalendarDetailsPage';
-import { dayKey, FakeCalendarService } from '../testing/fakeCalendarService';
+import { calendarTestServer, dayKey, FakeCalendarService } from '../testing/fakeCalendarService';
 import { CalendarPage } from './CalendarPage';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  useServiceAt(server.baseUrl).inner = defaultTransport;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const server = calendarTestServer();
 
 const today = dayKey();
 const todaysEvents = () => [

@@ -1,23 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
-import { RecordingServer, useServiceAt } from '../../../jest/support/recordingServer';
-import { defaultTransport } from '../../common/api/ApiClient';
 import { UserAuth } from '../../common/user/UserAuth';
 import { CalendarDetailsPage } from '../details/CalendarDetailsPage';
 import { EventSearchResultPage } from '../search_result/EventSearchResultPage';
-import { dayKey, FakeCalendarService } from '../testing/fakeCalendarService';
+import { calendarTestServer, dayKey, FakeCalendarService } from '../testing/fakeCalendarService';
 import { CalendarSearchPage } from './CalendarSearchPage';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  useServiceAt(server.baseUrl).inner = defaultTransport;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const server = calendarTestServer();
 
 const place = (id: number, name: string) => ({ id, name_zh_hk: name, name_en: name });
 const districts = [

@@ -1,4 +1,5 @@
-import type { RecordedRequest, Reply, RecordingServer } from '../../../jest/support/recordingServer';
+import { RecordingServer, useServiceAt, type RecordedRequest, type Reply } from '../../../jest/support/recordingServer';
+import { defaultTransport } from '../../common/api/ApiClient';
 import { dateFormat } from '../../common/api/dateFormats';
 
 /** An event as the service writes it; tests fill in what they look at. */
@@ -57,4 +58,21 @@ export class FakeCalendarService {
   sent(pattern: RegExp): string[] {
     return this.server.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
   }
+}
+
+/**
+ * A local server the app's client talks to during a test file, with a plain transport and
+ * no requests recorded at the start of each test, and the console kept quiet.
+ */
+export function calendarTestServer(): RecordingServer {
+  const server = new RecordingServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.requests.length = 0;
+    useServiceAt(server.baseUrl).inner = defaultTransport;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return server;
 }
