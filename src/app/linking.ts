@@ -56,7 +56,8 @@ const paths: PathConfigMap<RootStackParamList> = {
   EquipmentDetailsPage: { path: 'equipment/details', parse: { locationId: id, categoryId: id, equipmentId: id } },
   // An equipment label: "quavfix://e/<id>", on the web "/e/<id>".
   EquipmentInfoPage: { path: 'e/:id', parse: { id, fromQr: (v: string) => v === 'true' } },
-  EquipmentGalleryPage: { path: 'e/:equipmentId/photos', parse: { equipmentId: id, index: id } },
+  EquipmentGalleryPage: { path: 'e/:equipmentId/photos', parse: { equipmentId: id } },
+  EquipmentFilesPage: { path: 'e/:equipmentId/files', parse: { equipmentId: id } },
 
   HelpViewPage: { path: 'help/:id', parse: { id } },
   VrByBuildingPage: { path: '3d/:buildingId', parse: { buildingId: id } },

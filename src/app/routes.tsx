@@ -39,6 +39,22 @@ const CalendarSearchPage = lazyPage(() => import('../calendar/search/CalendarSea
 const EventSearchResultPage = lazyPage(() =>
   import('../calendar/search_result/EventSearchResultPage').then((m) => m.EventSearchResultPage),
 );
+const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
+const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
+const VideoListPage = lazyPage(() => import('../video/VideoListPage').then((m) => m.VideoListPage));
+const MonitorListPage = lazyPage(() => import('../monitor/MonitorListPage').then((m) => m.MonitorListPage));
+const IBMSListPage = lazyPage(() => import('../ibms/IBMSListPage').then((m) => m.IBMSListPage));
+const ThreeDimensionPage = lazyPage(() => import('../three_d/ThreeDimensionPage').then((m) => m.ThreeDimensionPage));
+const VrByBuildingPage = lazyPage(() => import('../three_d/VrByBuildingPage').then((m) => m.VrByBuildingPage));
+const EquipmentPage = lazyPage(() => import('../equipment/EquipmentPage').then((m) => m.EquipmentPage));
+const EquipmentCategoriesPage = lazyPage(() =>
+  import('../equipment/EquipmentCategoriesPage').then((m) => m.EquipmentCategoriesPage),
+);
+const EquipmentCategoryPage = lazyPage(() => import('../equipment/EquipmentCategoryPage').then((m) => m.EquipmentCategoryPage));
+const EquipmentDetailsPage = lazyPage(() => import('../equipment/EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage));
+const EquipmentInfoPage = lazyPage(() => import('../equipment/EquipmentInfoPage').then((m) => m.EquipmentInfoPage));
+const EquipmentGalleryPage = lazyPage(() => import('../equipment/EquipmentGalleryPage').then((m) => m.EquipmentGalleryPage));
+const EquipmentFilesPage = lazyPage(() => import('../equipment/EquipmentFilesPage').then((m) => m.EquipmentFilesPage));
 // A look at every shared widget, for development builds only.
 const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
 
@@ -69,6 +85,12 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/report/audio-recorder': AudioRecorderPage,
     '/calendar': CalendarPage,
     '/document': DocumentListPage,
+    '/3d': ThreeDimensionPage,
+    '/monitor': MonitorListPage,
+    '/ibms': IBMSListPage,
+    '/video': VideoListPage,
+    '/help': HelpPage,
+    '/equipment': EquipmentPage,
   });
 }
 
@@ -87,7 +109,15 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     EventSearchResultPage,
     DocumentCategoryFilterPage,
     DocumentUpdatePage,
+    HelpViewPage,
+    VrByBuildingPage,
     SearchResultPage,
+    EquipmentCategoriesPage,
+    EquipmentCategoryPage,
+    EquipmentDetailsPage,
+    EquipmentInfoPage,
+    EquipmentGalleryPage,
+    EquipmentFilesPage,
     ...(__DEV__ ? { WidgetGalleryPage } : {}),
   });
 }

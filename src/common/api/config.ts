@@ -6,7 +6,7 @@ const DEMO_BASE_URL = 'http://127.0.0.1:8080';
 const DEMO_APP_KEY = 'QV';
 const DEMO_CLIENT_ID = '2';
 const DEMO_CLIENT_SECRET = 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ';
-const DEMO_MAP_SEARCH_URL = 'https://www.google.com/maps/search/?api=1&query=';
+const DEMO_MAP_SEARCH_URL = 'https://maps.google.com/maps';
 
 export interface AppConfig {
   baseUrl: string;

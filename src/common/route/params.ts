@@ -20,6 +20,19 @@ export interface ReportListByEquipmentParams {
   equipmentName?: string;
 }
 
+/**
+ * The equipment items a list shows: those at a location (of one category, when given), or,
+ * with only an item's id, those at that item's location. The location has no request of its
+ * own, so its name comes along for the title of a list that turns out empty.
+ */
+export interface EquipmentListParams {
+  locationId?: number;
+  categoryId?: number;
+  /** The item the list was opened from; marked in the list. */
+  equipmentId?: number;
+  locationName?: string;
+}
+
 /** An event search as plain values: every field optional, dates as "yyyy-MM-dd". */
 export interface EventSearchParams {
   keyword?: string;
@@ -75,9 +88,10 @@ export type RootStackParamList = {
   // Equipment browsing and details.
   EquipmentCategoriesPage: { buildingId: number; buildingName?: string };
   EquipmentCategoryPage: { buildingId: number; categoryId: number };
-  EquipmentDetailsPage: { locationId?: number; categoryId?: number; equipmentId?: number };
+  EquipmentDetailsPage: EquipmentListParams;
   EquipmentInfoPage: { id: number; fromQr?: boolean };
-  EquipmentGalleryPage: { equipmentId: number; index?: number };
+  EquipmentGalleryPage: { equipmentId: number };
+  EquipmentFilesPage: { equipmentId: number };
 
   // Help, videos, monitors and 3D views.
   HelpViewPage: { id: number };

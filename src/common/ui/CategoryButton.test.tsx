@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 import { renderWithProviders } from '../../../jest/support/render';
 import { primaryColor } from '../base/theme';
 import { QUAVIconGlyphs } from '../models/equipment';
-import { CategoryButton, categoryRingGeometry } from './CategoryButton';
+import { CategoryButton, captionLayout, categoryRingGeometry } from './CategoryButton';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
@@ -35,5 +35,18 @@ describe('CategoryButton', () => {
     await renderWithProviders(<CategoryButton title="Fire" icon={QUAVIconGlyphs.category_fire} onTap={jest.fn()} />);
     const clip = StyleSheet.flatten(screen.getByTestId('category-ring-clip').props.style);
     expect(clip).toMatchObject({ height: 100, width: 130, overflow: 'hidden' });
+  });
+});
+
+describe('captionLayout', () => {
+  it.each([
+    [100, { fontSize: 24, lines: 1 }],
+    [130, { fontSize: 24, lines: 1 }],
+    [150, { fontSize: 20, lines: 1 }],
+    [173, { fontSize: 18, lines: 1 }],
+    [240, { fontSize: 13, lines: 2 }],
+    [600, { fontSize: 13, lines: 2 }],
+  ])('a caption %i wide on one line at 24 is drawn as %o', (width, layout) => {
+    expect(captionLayout(width)).toEqual(layout);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -74,6 +74,56 @@ export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined
   return <View style={{ width: size, height: size }} />;
 }
 
+const CAPTION_SIZE = 24;
+/** One line may shrink to this share of the caption size; a longer caption takes two smaller lines. */
+const ONE_LINE_MIN_SCALE = 0.75;
+const TWO_LINE_SIZE = 13;
+
+export interface CaptionLayout {
+  fontSize: number;
+  lines: 1 | 2;
+}
+
+/**
+ * How a caption fits the tile's width, from its width on one line at the caption size: as
+ * it is, one line shrunk a little, or two lines of smaller text (still cut off if longer).
+ */
+export function captionLayout(naturalWidth: number, tileWidth = TILE_WIDTH): CaptionLayout {
+  if (naturalWidth <= tileWidth) return { fontSize: CAPTION_SIZE, lines: 1 };
+  const scale = tileWidth / naturalWidth;
+  if (scale >= ONE_LINE_MIN_SCALE) return { fontSize: Math.floor(CAPTION_SIZE * scale), lines: 1 };
+  return { fontSize: TWO_LINE_SIZE, lines: 2 };
+}
+
+/**
+ * The caption under the icon. Phones shrink a long caption themselves; browsers cannot, so
+ * there the caption is first measured on one line, unseen, and then laid out to fit.
+ */
+function Caption({ title }: { title: string }) {
+  const [layout, setLayout] = useState<CaptionLayout>({ fontSize: CAPTION_SIZE, lines: 1 });
+  const measure = (event: LayoutChangeEvent) => setLayout(captionLayout(event.nativeEvent.layout.width));
+  // Two lines start a little higher, so that both stay inside the tile.
+  const fitted = {
+    fontSize: layout.fontSize,
+    lineHeight: Math.round(layout.fontSize * 1.2),
+    marginTop: layout.lines === 2 ? 8 : 16,
+  };
+  return (
+    <>
+      {Platform.OS === 'web' ? (
+        <View style={styles.measureBox} pointerEvents="none" aria-hidden>
+          <Text style={[styles.title, styles.measured]} numberOfLines={1} onLayout={measure}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={[styles.title, styles.fullWidth, fitted]} numberOfLines={layout.lines} adjustsFontSizeToFit={layout.lines === 1}>
+        {title}
+      </Text>
+    </>
+  );
+}
+
 export interface CategoryButtonProps {
   title: string;
   icon: IconGlyph | undefined;
@@ -98,9 +148,7 @@ export function CategoryButton({ title, icon, color, onTap, testID }: CategoryBu
         <CategoryButtonPainter color={categoryRingColor(color)} />
         <View style={styles.column}>
           <GlyphIcon glyph={icon} size={60} color={FOREGROUND_GREY} />
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-            {title}
-          </Text>
+          <Caption title={title} />
         </View>
       </View>
     </TouchableRipple>
@@ -111,5 +159,9 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   clip: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   column: { alignItems: 'center', paddingTop: 28 },
-  title: { marginTop: 16, fontSize: 24, lineHeight: 28, color: FOREGROUND_GREY, textAlign: 'center' },
+  title: { marginTop: 16, fontSize: CAPTION_SIZE, lineHeight: 28, color: FOREGROUND_GREY, textAlign: 'center' },
+  fullWidth: { width: TILE_WIDTH },
+  // Wide enough for any caption on one line, so its own width can be read.
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
+  measured: { alignSelf: 'flex-start' },
 });

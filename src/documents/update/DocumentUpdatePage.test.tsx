@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { Button, View } from 'react-native';
 
-import { currentRouteName, renderPages } from '../../../jest/support/render';
+import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
 import { readMultipart, RecordingServer, useServiceAt, type RecordedRequest } from '../../../jest/support/recordingServer';
 import { dateFormat } from '../../common/api/dateFormats';
 import type { Attachment } from '../../common/models/attachment';
@@ -95,7 +95,7 @@ async function submit(t: { trans(k: string): string }) {
   fireEvent.press(screen.getByTestId('document-submit'));
   fireEvent.press(await screen.findByText(t.trans('yes')));
   await waitFor(() => expect(posts().length).toBe(before + 1));
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  await waitUntilGone('loading-dialog');
 }
 
 // The calendar draws its month only once it knows its size, which needs a layout pass.

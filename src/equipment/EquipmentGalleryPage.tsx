@@ -1,0 +1,82 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '../common/localizations/context';
+import type { EquipmentPhoto } from '../common/models/equipment';
+import { openPage } from '../common/route/openPage';
+import { readIdParam } from '../common/route/readParams';
+import { EquipmentItemFrame } from './EquipmentItemFrame';
+import { equipmentGalleryRoute } from './equipmentRoutes';
+import { Thumbnail } from './Thumbnail';
+
+export const GALLERY_COLUMNS = 3;
+
+/** The photos in rows of `columns`, in list order; the last row may be shorter. */
+export function galleryRows<T>(photos: readonly T[], columns = GALLERY_COLUMNS): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < photos.length; i += columns) rows.push(photos.slice(i, i + columns));
+  return rows;
+}
+
+function PhotoCell({ photo, index }: { photo: EquipmentPhoto; index: number }) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const url = photo.url ?? '';
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        // A photo without a full-size address has nothing to open.
+        disabled={!url}
+        onPress={() => openPage(navigation, 'ImageViewerPage', { url })}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`${t.trans('equipment_photos')} ${index + 1}`}
+        style={styles.press}
+        testID={`gallery-photo-${index}`}
+      >
+        <Thumbnail url={photo.thumbnail ?? ''} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PhotoGrid({ photos }: { photos: readonly EquipmentPhoto[] }) {
+  return (
+    <FlatList
+      data={galleryRows(photos)}
+      keyExtractor={(_, row) => String(row)}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item: row, index: rowIndex }) => (
+        <View style={styles.row} testID={`gallery-row-${rowIndex}`}>
+          {row.map((photo, i) => (
+            <PhotoCell key={i} photo={photo} index={rowIndex * GALLERY_COLUMNS + i} />
+          ))}
+        </View>
+      )}
+      testID="equipment-gallery"
+    />
+  );
+}
+
+/** An equipment item's photos as a grid of thumbnails, each opening the full photo. */
+export function EquipmentGalleryPage() {
+  const t = useLocalizations();
+  return (
+    <EquipmentItemFrame
+      title={t.trans('equipment_photos')}
+      equipmentId={readIdParam(useRoute().params, 'equipmentId')}
+      loadingTestID="gallery-loading"
+    >
+      {(details) => <PhotoGrid photos={details.data.photos ?? []} />}
+    </EquipmentItemFrame>
+  );
+}
+
+EquipmentGalleryPage.route = equipmentGalleryRoute;
+
+const styles = StyleSheet.create({
+  grid: { padding: 2 },
+  row: { flexDirection: 'row' },
+  // A third of the row each, square; the last row keeps the same cell size.
+  cell: { width: `${100 / GALLERY_COLUMNS}%`, aspectRatio: 1, padding: 2 },
+  press: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+});

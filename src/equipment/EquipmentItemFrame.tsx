@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { TitleBar } from '../common/base/TitleBar';
+import { QueryView } from '../common/query/QueryView';
+import type { EquipmentDetailsResponse } from './EquipmentResponses';
+import { useEquipmentDetails } from './useEquipment';
+
+export interface EquipmentItemFrameProps {
+  title: string;
+  /** None when the page's params name no item: the error screen, nothing asked. */
+  equipmentId: number | undefined;
+  loadingTestID: string;
+  children: (details: EquipmentDetailsResponse) => ReactNode;
+}
+
+/** A page about one equipment item: its title bar, then the item once loaded (or the error screen). */
+export function EquipmentItemFrame({ title, equipmentId, loadingTestID, children }: EquipmentItemFrameProps) {
+  const query = useEquipmentDetails(equipmentId);
+  const { error } = query;
+  useEffect(() => {
+    if (error) console.log(`equipment not loaded: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
+  }, [error]);
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} />
+      {equipmentId === undefined ? (
+        <APIErrorScreen />
+      ) : (
+        <QueryView query={query} loadingTestID={loadingTestID}>
+          {children}
+        </QueryView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { config } from '../common/api/config';
+import { BasePage } from '../common/base/BasePage';
+import { useLocalizations } from '../common/localizations/context';
+import type { Building } from '../common/models/place';
+import { QueryView } from '../common/query/QueryView';
+import { launchUrl } from '../platform/launcher';
+import { DistrictBuildingList } from './DistrictBuildingList';
+import { equipmentCategoriesRoute, openRoute } from './equipmentRoutes';
+import { mapSearchAddress } from './mapSearch';
+import { useDistricts } from './useEquipment';
+
+/** Opens a building in the web map search, outside the app; an address that cannot be opened does nothing. */
+export function showBuildingOnMap(building: Building): void {
+  const address = mapSearchAddress(config.mapSearchUrl, building.name);
+  if (!address) {
+    console.log('map search: the configured address is not an https URL');
+    return;
+  }
+  void launchUrl(address);
+}
+
+/** The equipment browser's first step: the buildings, grouped by district. */
+export function EquipmentPage() {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  const query = useDistricts();
+  const openBuilding = (building: Building) => {
+    console.log(`tapped item ${building.name}`);
+    openRoute(navigation, equipmentCategoriesRoute(building.id));
+  };
+  return (
+    <BasePage showTitleBar title={t.trans('equipment_info')}>
+      <QueryView query={query} loadingTestID="equipment-loading">
+        {(districts) => (
+          <DistrictBuildingList districts={districts} onOpenBuilding={openBuilding} onShowOnMap={showBuildingOnMap} />
+        )}
+      </QueryView>
+    </BasePage>
+  );
+}

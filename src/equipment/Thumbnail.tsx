@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAuthorizedImageSource } from '../common/image_viewer/imageSource';
+
+function Failed() {
+  return (
+    <View style={styles.center} testID="thumbnail-failed">
+      <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+    </View>
+  );
+}
+
+function LoadedThumbnail({ url }: { url: string }) {
+  // The bearer header goes only to the service's own origin (see authHeaders).
+  const { source, failed: fetchFailed } = useAuthorizedImageSource(url);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (fetchFailed || state === 'failed') return <Failed />;
+  return (
+    <View style={styles.fill}>
+      {source ? (
+        <Image
+          source={source}
+          style={styles.fill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          testID="thumbnail-image"
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator size="small" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A photo's small image from the network; an empty or unreachable address shows the failure mark. */
+export function Thumbnail({ url }: { url: string }) {
+  return url ? <LoadedThumbnail key={url} url={url} /> : <Failed />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

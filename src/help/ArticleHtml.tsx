@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+
+import { primaryColor } from '../common/base/theme';
+import { openWebUrl } from '../platform/launcher/webLinks';
+import { articleDomVisitors } from './articleDom';
+
+/**
+ * Elements dropped before anything is drawn: scripts and styles would otherwise show as
+ * text, and embedded documents or forms have no place in a help text.
+ */
+export const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+
+const HORIZONTAL_INSET = 16;
+
+// Links open outside the app, and only web addresses (other links are already plain text);
+// the renderer's own handler would hand any scheme to the platform.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openWebUrl(href) },
+};
+
+// Tables are laid out as rows of equal cells with thin rules.
+const tagsStyles: MixedStyleRecord = {
+  body: { color: '#212121', fontSize: 15, lineHeight: 22 },
+  a: { color: primaryColor, textDecorationLine: 'underline' },
+  h2: { fontSize: 20, marginTop: 8, marginBottom: 8 },
+  h3: { fontSize: 17, marginTop: 12, marginBottom: 6 },
+  table: { borderWidth: 0.5, borderColor: '#BDBDBD', marginVertical: 8 },
+  tr: { flexDirection: 'row' },
+  th: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: '#BDBDBD', backgroundColor: '#F5F5F5', fontWeight: 'bold' },
+  td: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: '#BDBDBD' },
+};
+
+/**
+ * A help article's HTML drawn as native text and views. Nothing in it runs: there is no
+ * web view, scripts are dropped, and attributes such as onclick have no meaning here.
+ */
+export const ArticleHtml = memo(function ArticleHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      contentWidth={Math.max(width - 2 * HORIZONTAL_INSET, 1)}
+      source={{ html }}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={articleDomVisitors}
+      renderersProps={renderersProps}
+      tagsStyles={tagsStyles}
+      baseStyle={{ paddingHorizontal: HORIZONTAL_INSET, paddingVertical: 8 }}
+    />
+  );
+});

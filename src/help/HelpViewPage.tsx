@@ -1,0 +1,48 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { TitleBar } from '../common/base/TitleBar';
+import { useLocalizations } from '../common/localizations/context';
+import { QueryView } from '../common/query/QueryView';
+import { pageRoute } from '../common/route/openPage';
+import { readIdParam } from '../common/route/readParams';
+import { ArticleHtml } from './ArticleHtml';
+import { useHelpArticle } from './useHelp';
+
+/** One help article, loaded by its id, in the current language. */
+export function HelpViewPage() {
+  const t = useLocalizations();
+  const id = readIdParam(useRoute().params, 'id');
+  const query = useHelpArticle(id);
+  return (
+    <View style={styles.page}>
+      <TitleBar title={query.data?.title ?? ''} />
+      {id === undefined ? (
+        <APIErrorScreen />
+      ) : (
+        <QueryView query={query} loadingTestID="help-article-loading">
+          {(article) => (
+            <ScrollView testID="help-article" contentContainerStyle={styles.content}>
+              {/* An article not written in this language says so rather than leaving the page blank. */}
+              {article.content.trim() === '' ? (
+                <Text style={styles.empty}>{t.trans('search_result_empty')}</Text>
+              ) : (
+                <ArticleHtml html={article.content} />
+              )}
+            </ScrollView>
+          )}
+        </QueryView>
+      )}
+    </View>
+  );
+}
+
+HelpViewPage.route = (id: number) => pageRoute('HelpViewPage', { id });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  empty: { textAlign: 'center', color: '#757575', padding: 24 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TitleBar } from '../common/base/TitleBar';
+import { QueryView } from '../common/query/QueryView';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import { TitledRowList } from '../common/ui/TitledRowList';
+import { openWebUrl } from '../platform/launcher/webLinks';
+import type { IBMS } from './IBMS';
+import { IBMSApiService } from './IBMSApiService';
+
+// The system's own name, the same in every language.
+const IBMS_TITLE = 'iBMS';
+
+const ibmsService = new IBMSApiService();
+
+function ibmsRow(entry: IBMS, index: number) {
+  return {
+    key: `${index}-${entry.id}`,
+    title: entry.name,
+    // The address itself is shown.
+    subtitle: entry.link,
+    onPress: () => void openWebUrl(entry.link),
+    testID: `ibms-row-${entry.id}`,
+  };
+}
+
+/** The iBMS front ends; a row opens its address outside the app. */
+export function IBMSListPage() {
+  const query = useServiceQuery(['ibms'], () => ibmsService.list());
+  return (
+    <View style={styles.page}>
+      <TitleBar title={IBMS_TITLE} />
+      <QueryView query={query} loadingTestID="ibms-loading">
+        {(entries) => <TitledRowList testID="ibms-list" rows={entries.map(ibmsRow)} />}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

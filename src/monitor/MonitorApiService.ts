@@ -1,0 +1,14 @@
+import { ApiClient } from '../common/api/ApiClient';
+import { dataMember } from '../common/api/service';
+import { JsonReader } from '../common/models/json';
+import { Monitor } from './Monitor';
+
+export class MonitorApiService {
+  /** GET /api/monitor: the site monitors in the service's order. */
+  list(): Promise<Monitor[]> {
+    return ApiClient.instance.request({
+      path: '/api/monitor',
+      parse: (json) => JsonReader.parseList(dataMember(json), Monitor.fromReader, 'data'),
+    });
+  }
+}

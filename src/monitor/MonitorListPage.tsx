@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TitleBar } from '../common/base/TitleBar';
+import { useLocalizations } from '../common/localizations/context';
+import { QueryView } from '../common/query/QueryView';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import { TitledRowList } from '../common/ui/TitledRowList';
+import { openWebUrl } from '../platform/launcher/webLinks';
+import type { Monitor } from './Monitor';
+import { MonitorApiService } from './MonitorApiService';
+
+const monitorService = new MonitorApiService();
+
+function monitorRow(monitor: Monitor, index: number) {
+  const { link } = monitor;
+  return {
+    key: `${index}-${monitor.id}`,
+    title: monitor.name,
+    subtitle: monitor.type,
+    onPress: link ? () => void openWebUrl(link) : undefined,
+    testID: `monitor-row-${monitor.id}`,
+  };
+}
+
+/** The site monitors; a row opens its monitor's address outside the app. */
+export function MonitorListPage() {
+  const t = useLocalizations();
+  const query = useServiceQuery(['monitors'], () => monitorService.list());
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t.trans('site_monitor')} />
+      <QueryView query={query} loadingTestID="monitor-loading">
+        {(monitors) => <TitledRowList testID="monitor-list" rows={monitors.map(monitorRow)} />}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

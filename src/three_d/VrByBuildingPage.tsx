@@ -1,0 +1,48 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { TitleBar } from '../common/base/TitleBar';
+import type { Vr } from '../common/models/place';
+import { QueryView } from '../common/query/QueryView';
+import { pageRoute } from '../common/route/openPage';
+import { readIdParam } from '../common/route/readParams';
+import { TitledRowList } from '../common/ui/TitledRowList';
+import { openWebUrl } from '../platform/launcher/webLinks';
+import { useVrBuilding } from './useVr';
+
+function vrRow(vr: Vr, index: number) {
+  return {
+    key: `${index}-${vr.id}`,
+    title: vr.title,
+    onPress: () => {
+      console.log(`Tapped item ${vr.title}`);
+      void openWebUrl(vr.link);
+    },
+    testID: `vr-row-${vr.id}`,
+  };
+}
+
+/** A building's 3D views, loaded by the building's id; a view opens outside the app. */
+export function VrByBuildingPage() {
+  const buildingId = readIdParam(useRoute().params, 'buildingId');
+  const query = useVrBuilding(buildingId);
+  return (
+    <View style={styles.page}>
+      <TitleBar title={query.data?.name ?? ''} />
+      {buildingId === undefined ? (
+        <APIErrorScreen />
+      ) : (
+        <QueryView query={query} loadingTestID="vr-building-loading">
+          {(building) => <TitledRowList testID="vr-list" rows={(building.vrs ?? []).map(vrRow)} />}
+        </QueryView>
+      )}
+    </View>
+  );
+}
+
+VrByBuildingPage.route = (buildingId: number) => pageRoute('VrByBuildingPage', { buildingId });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

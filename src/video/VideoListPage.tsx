@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { TitleBar } from '../common/base/TitleBar';
+import { useLocalizations } from '../common/localizations/context';
+import { QueryView } from '../common/query/QueryView';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import { openWebUrl } from '../platform/launcher/webLinks';
+import type { Video } from './Video';
+import { VideoTutorialApiService } from './VideoTutorialApiService';
+import { VideoRow } from './VideoRow';
+
+const videoService = new VideoTutorialApiService();
+
+/**
+ * Opens a video outside the app. The opening is counted on the way, without waiting for
+ * the answer: a count that fails changes nothing, and the shown count stays as it is.
+ */
+export function openVideo(video: Video): void {
+  console.log(`video url = ${video.videoFile}`);
+  videoService.updateCount(video.id).catch(() => {});
+  void openWebUrl(video.videoFile);
+}
+
+/** The video tutorials, newest as the service orders them. */
+export function VideoListPage() {
+  const t = useLocalizations();
+  const query = useServiceQuery(['videoTutorials'], () => videoService.getList());
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t.trans('video_tutorial')} />
+      <QueryView query={query} loadingTestID="video-loading">
+        {(videos) => (
+          <FlatList
+            testID="video-list"
+            data={videos}
+            keyExtractor={(video) => String(video.id)}
+            renderItem={({ item }) => <VideoRow video={item} onPress={openVideo} />}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={<Text style={styles.empty}>{t.trans('search_result_empty')}</Text>}
+          />
+        )}
+      </QueryView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingVertical: 16 },
+  empty: { textAlign: 'center', color: '#757575', padding: 24 },
+});
