@@ -213,7 +213,7 @@ describe('DocumentUpdatePage', () => {
     useServiceAt('http://127.0.0.1:9');
     fireEvent.press(screen.getByTestId('document-submit'));
     fireEvent.press(await screen.findByText(t.trans('yes')));
-    await waitFor(() => expect(screen.getByText(t.trans('network_error_title'))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(t.trans('submission_no_answer_title'))).toBeTruthy());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     fireEvent.press(screen.getByText(t.trans('ok')));
     await settle();

@@ -149,8 +149,14 @@ function ReportForm({ target, info, report }: FormProps) {
       <View style={styles.gap24} />
       <AttachmentSection
         attachments={attachments}
-        onAdd={(added) => setAttachments((current) => [...current, ...added])}
-        onRemove={(removed) => setAttachments((current) => current.filter((a) => a !== removed))}
+        onAdd={(added) => {
+          setAttachments((current) => [...current, ...added]);
+          dispatch({ type: 'filesChanged' });
+        }}
+        onRemove={(removed) => {
+          setAttachments((current) => current.filter((a) => a !== removed));
+          dispatch({ type: 'filesChanged' });
+        }}
       />
       <View style={styles.gap24} />
       <Button
