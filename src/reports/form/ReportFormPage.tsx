@@ -11,7 +11,6 @@ import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { DateTimePicker } from '../../common/date_picker/DateTimePicker';
 import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
-import type { Attachment } from '../../common/models/attachment';
 import type { Report } from '../../common/models/report';
 import { PageSpinner, queryPhase } from '../../common/query/QueryView';
 import { useServiceQuery } from '../../common/query/useServiceQuery';
@@ -21,13 +20,15 @@ import type { ReportFormParams } from '../../common/route/params';
 import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
+import { useAttachments } from '../form_ui/useAttachments';
 import { reportService } from '../ReportApiService';
 import { useReportDetails } from '../useReportDetails';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
+import { LeaveFormGuard } from './LeaveFormGuard';
 import { OrderNoRow } from './OrderNoRow';
 import { reportFormTitle, type ReportTextField } from './reportFormRules';
-import { canSubmit, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
+import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
 import { ReportTypeRow } from './ReportTypeRow';
 import { submitReportForm } from './submitReport';
 
@@ -52,11 +53,13 @@ interface FormProps {
 function ReportForm({ target, info, report }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
-  const [state, dispatch] = useReducer(reportFormReducer, undefined, () =>
-    initialFormState(target.mode, report, info.equipment),
-  );
-  const [attachments, setAttachments] = useState<readonly Attachment[]>([]);
+  const [initial] = useState(() => initialFormState(target.mode, report, info.equipment));
+  const [state, dispatch] = useReducer(reportFormReducer, initial);
+  const { attachments, add, remove, undoBar } = useAttachments();
+  const [sending, setSending] = useState<'idle' | 'sending' | 'sent'>('idle');
   const { data: formData, texts } = state;
+  // Once the report is filed its success dialog leaves the form: nothing is lost then.
+  const guarded = sending !== 'sent' && hasEntries(initial, state, attachments.length);
 
   const errors = visibleErrors(state);
   const message = (field: ReportTextField) => (errors[field] ? t.trans(errors[field]) : undefined);
@@ -69,103 +72,110 @@ function ReportForm({ target, info, report }: FormProps) {
       void dialog(t.trans('report_form_invalid_message'), t.trans('report_form_invalid_title'));
       return;
     }
-    void submitReportForm({ target, state, attachments });
+    setSending('sending');
+    void submitReportForm({ target, state, attachments }).then(
+      (outcome) => setSending(outcome === 'sent' ? 'sent' : 'idle'),
+      () => setSending('idle'),
+    );
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      testID="report-form"
-    >
-      <TextOnlyField labelText={t.trans('technician_name')} value={user?.name ?? ''} testID="technician-name" />
-      <View style={styles.gap4} />
-      <TextOnlyField labelText={t.trans('site_name_and_location')} value={info.locationFullName ?? ''} testID="location-name" />
-      <View style={styles.gap4} />
-      <EquipmentRow
-        equipment={info.equipment}
-        selected={formData.equipment}
-        onChanged={(equipment) => choose({ equipment })}
-        equipmentName={texts.equipmentName}
-        onNameChanged={setText('equipmentName')}
-        nameError={message('equipmentName')}
-      />
-      <View style={styles.gap4} />
-      <ReportTypeRow
-        type={formData.type}
-        onChanged={(type) => choose({ type })}
-        otherText={texts.otherType}
-        onOtherTextChanged={setText('otherType')}
-        otherError={message('otherType')}
-      />
-      <View style={styles.gap4} />
-      <OrderNoRow
-        hasOrderNo={formData.hasOrderNo}
-        onChanged={(hasOrderNo) => choose({ hasOrderNo })}
-        orderNo={texts.orderNo}
-        onOrderNoChanged={setText('orderNo')}
-        error={message('orderNo')}
-      />
-      <View style={styles.gap4} />
-      {/* Shown, never changed: the start is when the technician opened the form. */}
-      <View style={styles.locked} pointerEvents="none" accessibilityState={{ disabled: true }} testID="start-date-time">
-        <DateTimePicker
-          labelText={t.trans('arrival_date_time')}
-          selectedDate={formData.arrivalDatetime}
-          selectedTime={formData.startTime}
-          onDateChanged={noChange}
-          onTimeChanged={noChange}
-        />
-      </View>
-      <View style={styles.gap4} />
-      <TimePicker
-        labelText={t.trans('equipment_resume_time')}
-        selectedTime={formData.resumeTime}
-        onChanged={(resumeTime) => choose({ resumeTime })}
-        testID="resume-time"
-      />
-      <View style={styles.gap24} />
-      <FollowUpStatusRow
-        status={formData.followupStatus}
-        onChanged={(followupStatus) => choose({ followupStatus })}
-      />
-      <View style={styles.gap4} />
-      <TextInput
-        mode="flat"
-        multiline
-        label={`${t.trans('work_details_content')} *`}
-        value={texts.remarks}
-        onChangeText={setText('remarks')}
-        error={message('remarks') !== undefined}
-        style={styles.description}
-        testID="description-field"
-      />
-      {message('remarks') ? (
-        <HelperText type="error" testID="description-field-error">
-          {message('remarks')}
-        </HelperText>
-      ) : null}
-      <View style={styles.gap24} />
-      <AttachmentSection
-        attachments={attachments}
-        onAdd={(added) => setAttachments((current) => [...current, ...added])}
-        onRemove={(removed) => setAttachments((current) => current.filter((a) => a !== removed))}
-      />
-      <View style={styles.gap24} />
-      <Button
-        mode="contained"
-        buttonColor={primaryColor}
-        textColor="#FFFFFF"
-        onPress={handleSubmitted}
-        style={styles.submit}
-        testID="report-submit"
+    <View style={styles.form}>
+      <LeaveFormGuard hasEntries={guarded} uploading={sending === 'sending'} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="report-form"
       >
-        {t.trans('submit')}
-      </Button>
-    </ScrollView>
+        <TextOnlyField labelText={t.trans('technician_name')} value={user?.name ?? ''} testID="technician-name" />
+        <View style={styles.gap4} />
+        <TextOnlyField labelText={t.trans('site_name_and_location')} value={info.locationFullName ?? ''} testID="location-name" />
+        <View style={styles.gap4} />
+        <EquipmentRow
+          equipment={info.equipment}
+          selected={formData.equipment}
+          onChanged={(equipment) => choose({ equipment })}
+          equipmentName={texts.equipmentName}
+          onNameChanged={setText('equipmentName')}
+          nameError={message('equipmentName')}
+        />
+        <View style={styles.gap4} />
+        <ReportTypeRow
+          type={formData.type}
+          onChanged={(type) => choose({ type })}
+          otherText={texts.otherType}
+          onOtherTextChanged={setText('otherType')}
+          otherError={message('otherType')}
+        />
+        <View style={styles.gap4} />
+        <OrderNoRow
+          hasOrderNo={formData.hasOrderNo}
+          onChanged={(hasOrderNo) => choose({ hasOrderNo })}
+          orderNo={texts.orderNo}
+          onOrderNoChanged={setText('orderNo')}
+          error={message('orderNo')}
+        />
+        <View style={styles.gap4} />
+        {/* Shown, never changed: the start is when the technician opened the form. */}
+        <View style={styles.locked} pointerEvents="none" accessibilityState={{ disabled: true }} testID="start-date-time">
+          <DateTimePicker
+            labelText={t.trans('arrival_date_time')}
+            selectedDate={formData.arrivalDatetime}
+            selectedTime={formData.startTime}
+            onDateChanged={noChange}
+            onTimeChanged={noChange}
+          />
+        </View>
+        <View style={styles.gap4} />
+        <TimePicker
+          labelText={t.trans('equipment_resume_time')}
+          selectedTime={formData.resumeTime}
+          onChanged={(resumeTime) => choose({ resumeTime })}
+          testID="resume-time"
+        />
+        <View style={styles.gap24} />
+        <FollowUpStatusRow
+          status={formData.followupStatus}
+          onChanged={(followupStatus) => choose({ followupStatus })}
+        />
+        <View style={styles.gap4} />
+        <TextInput
+          mode="flat"
+          multiline
+          label={`${t.trans('work_details_content')} *`}
+          value={texts.remarks}
+          onChangeText={setText('remarks')}
+          error={message('remarks') !== undefined}
+          style={styles.description}
+          testID="description-field"
+        />
+        {message('remarks') ? (
+          <HelperText type="error" testID="description-field-error">
+            {message('remarks')}
+          </HelperText>
+        ) : null}
+        <View style={styles.gap24} />
+        <AttachmentSection
+          attachments={attachments}
+          onAdd={add}
+          onRemove={remove}
+        />
+        <View style={styles.gap24} />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          textColor="#FFFFFF"
+          onPress={handleSubmitted}
+          style={styles.submit}
+          testID="report-submit"
+        >
+          {t.trans('submit')}
+        </Button>
+      </ScrollView>
+      {undoBar}
+    </View>
   );
-
 }
 
 /** Files a new report at a location, or follows up or corrects a stored one. */
@@ -214,6 +224,7 @@ ReportFormPage.route = (target: ReportFormParams) => pageRoute('ReportFormPage',
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
   gap4: { height: 4 },
