@@ -107,8 +107,8 @@ describe('ReportFormPage', () => {
     const { t } = await openForm();
     expect(server.requests[0].url).toBe('/api/report/location/3');
     expect(screen.getByText(t.trans('maintenance_and_repair_report'))).toBeTruthy();
-    expect(screen.getByTestId('location-name').props.value).toBe('Harbour Centre / 3/F / Plant Room');
-    expect(screen.getByTestId('technician-name').props.value).toBe('陳大文');
+    expect(screen.getByTestId('location-name')).toHaveTextContent('Harbour Centre / 3/F / Plant Room');
+    expect(screen.getByTestId('technician-name')).toHaveTextContent('陳大文');
     expect(screen.getByTestId('equipment-dropdown-value')).toHaveTextContent('Chiller No. 1');
     expect(screen.queryByTestId('equipment-name-field')).toBeNull();
   });

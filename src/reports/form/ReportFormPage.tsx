@@ -8,7 +8,7 @@ import { dialog } from '../../common/api/dialogs';
 import { TitleBar } from '../../common/base/TitleBar';
 import { primaryColor } from '../../common/base/theme';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
-import { DateTimePicker } from '../../common/date_picker/DateTimePicker';
+import { dateTimeWithoutSecondFormat } from '../../common/api/dateFormats';
 import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
@@ -32,8 +32,6 @@ import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErro
 import { ReportTypeRow } from './ReportTypeRow';
 import { submitReportForm } from './submitReport';
 
-const noChange = () => {};
-
 /** The form's params as the navigator hands them over (from code, or texts from an address); undefined when they name no location. */
 export function readReportFormParams(params: unknown): ReportFormParams | undefined {
   const locationId = readIdParam(params, 'locationId');
@@ -50,6 +48,9 @@ interface FormProps {
   report: Report | undefined;
 }
 
+// Four lines of 24 with the room of the floating label above them and of the line below.
+const DESCRIPTION_MIN_HEIGHT = 4 * 24 + 32;
+
 function ReportForm({ target, info, report }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
@@ -58,6 +59,7 @@ function ReportForm({ target, info, report }: FormProps) {
   const { attachments, add, remove, undoBar } = useAttachments();
   const [sending, setSending] = useState<'idle' | 'sending' | 'sent'>('idle');
   const { data: formData, texts } = state;
+  const [descriptionHeight, setDescriptionHeight] = useState(0);
   // Once the report is filed its success dialog leaves the form: nothing is lost then.
   const guarded = sending !== 'sent' && hasEntries(initial, state, attachments.length);
 
@@ -118,15 +120,11 @@ function ReportForm({ target, info, report }: FormProps) {
         />
         <View style={styles.gap4} />
         {/* Shown, never changed: the start is when the technician opened the form. */}
-        <View style={styles.locked} pointerEvents="none" accessibilityState={{ disabled: true }} testID="start-date-time">
-          <DateTimePicker
-            labelText={t.trans('arrival_date_time')}
-            selectedDate={formData.arrivalDatetime}
-            selectedTime={formData.startTime}
-            onDateChanged={noChange}
-            onTimeChanged={noChange}
-          />
-        </View>
+        <TextOnlyField
+          labelText={t.trans('arrival_date_time')}
+          value={dateTimeWithoutSecondFormat.format(formData.startDateTime)}
+          testID="start-date-time"
+        />
         <View style={styles.gap4} />
         <TimePicker
           labelText={t.trans('equipment_resume_time')}
@@ -148,6 +146,10 @@ function ReportForm({ target, info, report }: FormProps) {
           onChangeText={setText('remarks')}
           error={message('remarks') !== undefined}
           style={styles.description}
+          // Grows with its text from four lines; the label floats above the first one.
+          contentStyle={[styles.descriptionText, { height: Math.max(DESCRIPTION_MIN_HEIGHT, descriptionHeight) }]}
+          onContentSizeChange={(e) => setDescriptionHeight(e.nativeEvent.contentSize.height)}
+          scrollEnabled={false}
           testID="description-field"
         />
         {message('remarks') ? (
@@ -229,7 +231,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
   gap4: { height: 4 },
   gap24: { height: 24 },
-  locked: { padding: 8, backgroundColor: 'rgba(158, 158, 158, 0.5)' },
   description: { backgroundColor: '#F5F5F5' },
+  descriptionText: { textAlignVertical: 'top' },
   submit: { borderRadius: 4 },
 });
