@@ -10,7 +10,7 @@ import * as Linking from 'expo-linking';
 
 import { ApiClient } from '../common/api/ApiClient';
 import { DialogHost } from '../common/api/DialogHost';
-import { localeForLanguageCode, type AppLocale } from '../common/api/locale';
+import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/api/locale';
 import { navigationTheme, paperTheme, primaryColor } from '../common/base/theme';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
@@ -22,6 +22,7 @@ import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
 import { UserAuth } from '../common/user/UserAuth';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
@@ -121,6 +122,9 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
   }, [appKey]);
 
   const { locale, userLoaded, localizations } = state;
+  useEffect(() => {
+    if (locale) setDocumentLanguage(documentLanguageTag(locale));
+  }, [locale]);
   if (!locale || !userLoaded || !localizations) return <Placeholder />;
 
   // Every build hands the language to the HTTP client, so the next request and every
