@@ -1,10 +1,11 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
+import { pdfCacheDirectory } from '../document_open/fileCaches';
 import { authHeaders } from '../document_open/headers';
 import { isFresh, pdfCacheName } from './pdfCache';
 
@@ -15,7 +16,7 @@ export interface PdfViewProps {
 }
 
 async function cachedPdf(url: string): Promise<File> {
-  const folder = new Directory(Paths.cache, 'pdf');
+  const folder = pdfCacheDirectory();
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   const file = new File(folder, pdfCacheName(url));
   if (file.exists && isFresh(file.info().modificationTime, Date.now())) return file;
