@@ -20,7 +20,7 @@ function exportWeb(cwd: string, outDir: string): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
-    { cwd, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    { cwd, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', QUAV_DEMO_BUILD: '1' } },
   );
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }

@@ -28,19 +28,14 @@ import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
+import { clearUserCachesOnUserChange } from './userCaches';
 import { pageRoutes, routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// One query client for the app; what one user loaded is dropped on sign-out or when
-// another user signs in (a refreshed record of the same user keeps the pages' answers).
+// One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
-let cachedUserId = UserAuth.instance.user?.id;
-UserAuth.instance.subscribe((user) => {
-  if (user?.id === cachedUserId) return;
-  cachedUserId = user?.id;
-  queryClient.clear();
-});
+clearUserCachesOnUserChange(queryClient);
 
 export { downloadCallback, DOWNLOADER_PORT_NAME } from '../platform/downloads/downloadCallback';
 
