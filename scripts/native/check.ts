@@ -9,7 +9,8 @@ import path from 'node:path';
 import { nativeConfigProblems, type IntrospectedConfig } from './nativeConfig';
 
 const root = path.join(__dirname, '..', '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// A demo build: the bundles are checked, not shipped, so the demo service's settings do.
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', QUAV_DEMO_BUILD: '1' };
 
 function seconds(since: number): string {
   return `${((Date.now() - since) / 1000).toFixed(1)} s`;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
@@ -35,12 +36,18 @@ export interface AppOptions extends ClientSettings {
   readonly logger?: boolean;
 }
 
-/** The client settings from the environment, with the defaults the app is built with. */
+/** The settings a demo build of the app is made with (see app.config.ts). */
+function demoSettings(): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'demo-settings.json'), 'utf8')) as Record<string, string>;
+}
+
+/** The client settings from the environment, else those the demo app is built with. */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ClientSettings {
+  const demo = demoSettings();
   return {
-    appKey: env.QUAV_APP_KEY ?? 'QV',
-    clientId: env.QUAV_CLIENT_ID ?? '2',
-    clientSecret: env.QUAV_CLIENT_SECRET ?? 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ',
+    appKey: env.QUAV_APP_KEY ?? demo.EXPO_PUBLIC_QUAV_APP_KEY,
+    clientId: env.QUAV_CLIENT_ID ?? demo.EXPO_PUBLIC_QUAV_CLIENT_ID,
+    clientSecret: env.QUAV_CLIENT_SECRET ?? demo.EXPO_PUBLIC_QUAV_CLIENT_SECRET,
   };
 }
 

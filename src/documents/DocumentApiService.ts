@@ -32,6 +32,8 @@ export interface DocumentRenewal {
   idempotencyKey: string;
   /** Hears the share of the body sent so far (0..1). */
   onProgress?: (fraction: number) => void;
+  /** Cancels the upload. */
+  signal?: AbortSignal;
 }
 
 /** The document requests: the categories, the list, one document and its renewal. */
@@ -57,7 +59,7 @@ export class DocumentApiService {
   }
 
   /** Sends a renewal as one multipart POST. */
-  async submit({ documentId, formData, idempotencyKey, onProgress }: DocumentRenewal): Promise<DocumentSubmitResponse> {
+  async submit({ documentId, formData, idempotencyKey, onProgress, signal }: DocumentRenewal): Promise<DocumentSubmitResponse> {
     const form = await buildRenewalForm(formData);
     return ApiClient.instance.request({
       method: 'POST',
@@ -65,6 +67,7 @@ export class DocumentApiService {
       multipart: form,
       headers: { accept: 'application/json', 'Idempotency-Key': idempotencyKey },
       onProgress,
+      signal,
       parse: DocumentSubmitResponse.fromJson,
     });
   }

@@ -41,8 +41,12 @@ export interface ReportSubmission {
   target: ReportFormParams;
   fields: ReportFormMap;
   attachments: readonly Attachment[];
+  /** The same for every attempt to send the same content, so the service stores it once. */
+  idempotencyKey: string;
   /** Hears the share of the body sent so far (0..1). */
   onProgress?: (fraction: number) => void;
+  /** Cancels the upload. */
+  signal?: AbortSignal;
 }
 
 function reportList(json: unknown): Report[] {
@@ -90,14 +94,15 @@ export class ReportApiService {
   }
 
   /** Sends a new report, a follow-up or an update with its files as one multipart POST. */
-  async submit({ target, fields, attachments, onProgress }: ReportSubmission): Promise<ReportSubmitResponse> {
+  async submit({ target, fields, attachments, idempotencyKey, onProgress, signal }: ReportSubmission): Promise<ReportSubmitResponse> {
     const form = await buildReportForm(fields, attachments);
     return ApiClient.instance.request({
       method: 'POST',
       path: submitPath(target),
       multipart: form,
-      headers: { accept: 'application/json' },
+      headers: { accept: 'application/json', 'Idempotency-Key': idempotencyKey },
       onProgress,
+      signal,
       parse: (json) => JsonReader.parse(json, ReportSubmitResponse.fromReader, '$'),
     });
   }

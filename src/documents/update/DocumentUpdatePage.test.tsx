@@ -115,7 +115,7 @@ async function pickNewExpiryDay(day: string) {
   await settle();
 }
 
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
+const fieldValue = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('DocumentUpdatePage', () => {
   it('loads the document by its id and proposes an expiry date a year on', async () => {
@@ -213,7 +213,7 @@ describe('DocumentUpdatePage', () => {
     useServiceAt('http://127.0.0.1:9');
     fireEvent.press(screen.getByTestId('document-submit'));
     fireEvent.press(await screen.findByText(t.trans('yes')));
-    await waitFor(() => expect(screen.getByText(t.trans('network_error_title'))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(t.trans('submission_no_answer_title'))).toBeTruthy());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     fireEvent.press(screen.getByText(t.trans('ok')));
     await settle();
