@@ -1,8 +1,3 @@
-// The client settings a development build is given (app.config.ts): those of the demo service.
-for (const [name, value] of Object.entries(require('../demo-settings.json') as Record<string, string>)) {
-  process.env[name] ??= value;
-}
-
 // undici reports resource timings through an API the test environment lacks; it reads
 // it once when it loads, so this comes first.
 const perf = globalThis.performance as { markResourceTiming?: () => void } | undefined;
