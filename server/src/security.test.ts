@@ -63,7 +63,7 @@ describe('security headers', () => {
   it('are on a served file', async () => {
     const response = await app.inject({ url: (await fileUrls())['service-report.pdf'], headers: bearer(token) });
     expect(response.statusCode).toBe(200);
-    expect(response.headers).toMatchObject({ 'content-security-policy': API_CSP, 'x-content-type-options': 'nosniff' });
+    expect(response.headers).toMatchObject({ 'content-security-policy': API_CSP, 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
   });
 
   it('let the web app run its scripts and the scanner its WebAssembly, and nothing inline', () => {
@@ -83,6 +83,19 @@ describe('security headers', () => {
     const response = await app.inject({ url: (await fileUrls())[name], headers: bearer(token) });
     expect(response.headers['content-disposition']).toBe(`${disposition}; filename*=UTF-8''${name}`);
   });
+});
+
+describe('file addresses', () => {
+  it.each(['/api/report?page=1&items_per_page=1', '/api/document', '/api/equipment/101'])(
+    'in %s come from the public address, whatever Host the request names',
+    async (url) => {
+      const response = await app.inject({ url, headers: { ...bearer(token), host: 'evil.example:666' } });
+      expect(response.statusCode).toBe(200);
+      const addresses = response.body.replace(/\\\//g, '/').match(/https?:\/\/[^"/]+/g) ?? [];
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(new Set(addresses)).toEqual(new Set([TEST_PUBLIC_URL]));
+    },
+  );
 });
 
 describe('the guard', () => {

@@ -280,7 +280,8 @@ export function registerReportRoutes(app: FastifyInstance): void {
     return reply
       .header('content-type', found.file.contentType)
       .header('content-disposition', fileDisposition(found.file.contentType, found.file.fileName))
-      .header('cache-control', 'private, max-age=3600')
+      // A user's files stay out of the browser's cache, where the next user could find them.
+      .header('cache-control', 'no-store')
       .send(found.bytes);
   });
 }
