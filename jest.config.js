@@ -14,8 +14,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/demoSettings.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // cookie (pulled in by Fastify's inject) is published as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

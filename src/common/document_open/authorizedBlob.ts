@@ -24,7 +24,8 @@ export async function fetchAuthorizedBlobUrl(url: string, kind: ViewerKind): Pro
     return cached;
   }
   const started = generation;
-  const response = await fetch(url, { headers: authHeaders(url) });
+  // Past the browser's HTTP cache both ways: what one user fetched is never another's.
+  const response = await fetch(url, { headers: authHeaders(url), cache: 'no-store' });
   if (response.status !== 200) throw new Error(`HTTP Error ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const type = viewerContentType(kind, response.headers.get('content-type'), bytes);
