@@ -43,7 +43,7 @@ export function exportWeb(cwd: string, outDir: string): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_QUAV_BASE_URL: '' } },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', QUAV_DEMO_BUILD: '1', EXPO_PUBLIC_QUAV_BASE_URL: '' } },
   );
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }

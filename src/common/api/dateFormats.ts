@@ -10,6 +10,8 @@ export interface DateFormat {
   format(date: Date): string;
   /**
    * Reads a local date-time. Fields the pattern lacks come from 1970-01-01 00:00:00.
+   * A pattern that ends in seconds also takes a decimal fraction of them (services
+   * often send "10:20:30.000000"): milliseconds are kept, finer digits dropped.
    * Throws a `RangeError` when the text does not match the pattern.
    */
   parse(text: string): Date;
@@ -71,18 +73,23 @@ function exactParser(pattern: string): (text: string) => Date | undefined {
   };
 }
 
+/** Seconds with a decimal fraction at the very end: "…:30.000000". */
+const FRACTION = /^(.*:\d{1,2})\.(\d{1,9})$/;
+
 function makeFormat(pattern: string): DateFormat {
   const options = { locale: enUS };
   const reference = new Date(1970, 0, 1);
   const exact = exactParser(pattern);
+  const takesFraction = pattern.endsWith('ss');
   return Object.freeze({
     pattern,
     format: (date: Date) => formatDate(date, pattern, options),
     parse: (text: string) => {
-      const fast = exact(text);
-      if (fast) return fast;
-      const date = parseDate(text, pattern, reference, options);
+      const split = takesFraction ? FRACTION.exec(text) : null;
+      const fieldsText = split ? split[1] : text;
+      const date = exact(fieldsText) ?? parseDate(fieldsText, pattern, reference, options);
       if (!isValid(date)) throw new RangeError(`"${text}" does not match the date pattern "${pattern}"`);
+      if (split) date.setMilliseconds(Number(split[2].padEnd(3, '0').slice(0, 3)));
       return date;
     },
   });
