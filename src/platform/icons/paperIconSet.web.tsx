@@ -22,7 +22,7 @@ function loadIconSet(): Promise<IconSet> {
 
 /** The icon, or until the set has arrived an empty box of the icon's size. */
 export default function MaterialCommunityIcons(props: IconProps) {
-  const [iconSet, setIconSet] = useState<IconSet | undefined>(loaded);
+  const [iconSet, setIconSet] = useState<IconSet | undefined>(() => loaded);
   useEffect(() => {
     if (iconSet) return;
     let live = true;
