@@ -27,6 +27,7 @@ import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
+import { SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { pageRoutes, routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -152,6 +153,7 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
               ),
             )}
           </Stack.Navigator>
+          <SessionExpiredOverlay />
         </NavigationContainer>
         <DialogHost />
       </PaperProvider>
