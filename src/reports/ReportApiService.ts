@@ -7,7 +7,7 @@ import type { ReportFormMap } from '../common/request/ReportFormRequestData';
 import { LocationReportInfoResponse } from '../common/response/LocationReportInfoResponse';
 import { ReportSubmitResponse } from '../common/response/ReportSubmitResponse';
 import type { ReportFormParams } from '../common/route/params';
-import { appendAttachmentFile } from '../platform/files';
+import { appendAttachmentFile, newUploadForm } from '../platform/files';
 
 /** Reports per page of the report lists. */
 export const REPORTS_PER_PAGE = 50;
@@ -25,7 +25,7 @@ export function submitPath(target: ReportFormParams): string {
  * same positions. Fails before anything is sent when a file can no longer be read.
  */
 export async function buildReportForm(fields: ReportFormMap, attachments: readonly Attachment[]): Promise<FormData> {
-  const form = new FormData();
+  const form = newUploadForm();
   for (const [name, value] of Object.entries(fields)) {
     if (value != null) form.append(name, value);
   }

@@ -225,6 +225,18 @@ describe('submissions', () => {
     expect((await reportsOf('/api/report?page=1&items_per_page=1'))[0].id).toBe(id);
   });
 
+  it('keeps a file name in Chinese as it was sent', async () => {
+    const response = await post('/api/report/location/1', [
+      ...validFields,
+      ['files[0][type]', 'file'],
+      ['files[0][file]', new Blob(['%PDF-1.4']), '維修報告 Service Sheet.pdf'],
+    ]);
+    expect(response.statusCode).toBe(200);
+    const id = response.json<{ id: number }>().id;
+    const report = Report.fromMap((await get(`/api/report/${id}`, 'en')).json<{ data: unknown }>().data);
+    expect((report.files as { file_name: string }[])[0].file_name).toBe('維修報告 Service Sheet.pdf');
+  });
+
   it('adds a follow-up to the followed report\'s chain and marks that one followed up', async () => {
     const [open] = await reportsOf('/api/report?page=1&items_per_page=50&followup_status=2');
     const before = open.sequence?.length ? open.sequence.map((s) => s.id) : [open.id];

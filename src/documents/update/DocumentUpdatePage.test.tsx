@@ -13,6 +13,7 @@ import { DocumentUpdatePage } from './DocumentUpdatePage';
 
 // The files are read at the device edge; here each one is a small blob under its upload name.
 jest.mock('../../platform/files', () => ({
+  newUploadForm: () => new FormData(),
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
     form.append(field, new Blob([attachment.type === 'photo' ? 'JPEG' : '%PDF-1.4']), attachment.fileName ?? 'file'),
 }));

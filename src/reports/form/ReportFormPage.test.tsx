@@ -16,6 +16,7 @@ import { ReportFormPage } from './ReportFormPage';
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
 // The files are read at the device edge; here each one is a small blob under its name.
 jest.mock('../../platform/files', () => ({
+  newUploadForm: () => new FormData(),
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
     form.append(field, new Blob(['%PDF-1.4']), attachment.fileName ?? 'file'),
 }));
