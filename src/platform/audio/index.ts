@@ -79,6 +79,8 @@ export interface PlayerListener {
   onPosition(seconds: number): void;
   /** The file has played to its end. */
   onEnd(): void;
+  /** The file's length, once the player knows it. */
+  onDuration?(seconds: number): void;
 }
 
 /** A player of one file; `release` must be called when it is no longer shown. */
@@ -90,9 +92,11 @@ export interface PlayerHandle {
   release(): void;
 }
 
-export function openAudioPlayer(path: string, listener: PlayerListener): PlayerHandle {
-  let player: AudioPlayer | undefined = createAudioPlayer({ uri: path }, { updateInterval: 1000 });
+/** Plays `path`; `headers` go with the request of a remote file (phones only: browsers need a blob: URL). */
+export function openAudioPlayer(path: string, listener: PlayerListener, headers?: Record<string, string>): PlayerHandle {
+  let player: AudioPlayer | undefined = createAudioPlayer({ uri: path, headers }, { updateInterval: 1000 });
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.isLoaded && status.duration > 0) listener.onDuration?.(status.duration);
     if (status.didJustFinish) listener.onEnd();
     else if (status.playing) listener.onPosition(status.currentTime);
   });
