@@ -11,7 +11,7 @@ import { authHeaders, openDocumentUrl, viewerForUrl } from '../../common/documen
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
-import { pageRoute } from '../../common/route/openPage';
+import { openPage, pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
 import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
@@ -80,6 +80,7 @@ export function FileList({ files }: { files: readonly unknown[] | undefined }) {
               onPress={() => {
                 if (!item.url) return;
                 if (downloadOnly) download(item.key, item.url);
+                else if (viewerForUrl(item.url) === 'image') openPage(navigation, 'ImageViewerPage', { url: item.url, name: item.title });
                 else openDocumentUrl(navigation, item.url);
               }}
               testID={testID}
