@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { presetStorage, resetService, texts } from './support/app';
+import { overrideService, presetStorage, resetService, texts } from './support/app';
 import { servicePdfPath } from './support/files';
 
 test.use({
@@ -128,4 +128,19 @@ test('a removed attachment comes back with Undo', async ({ page }) => {
   await expect(page.getByTestId('attachment-tile')).toHaveCount(0);
   await page.getByText(en.undo, { exact: true }).click();
   await expect(page.getByText('service-sheet.pdf', { exact: true })).toBeVisible();
+});
+
+test('a failed dashboard says so in words, and its retry brings the reports', async ({ page, request }) => {
+  const en = texts.en;
+  await presetStorage(page, { language: 'en' });
+  await page.goto('/');
+  await page.locator('input:not([type="password"])').first().fill('demo');
+  await page.locator('input[type="password"]').fill('demo');
+  await overrideService(request, { path: '/api/dashboard', status: 500, times: 1 });
+  await page.getByRole('button', { name: en.login }).click();
+
+  await expect(page.getByText(en.response_error_default_message, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: en.try_again }).click();
+  await expect(page.getByText(/°C/)).toBeVisible();
+  await expect(page.locator('[data-testid^="home-report-"]').first()).toBeVisible();
 });
