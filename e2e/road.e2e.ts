@@ -54,7 +54,8 @@ for (const [language, tag] of [
     await expect(page.getByText(t.audio_tap_to_record, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: t.audio_start_recording }).click();
     await expect(page.getByText(t.audio_recording_now, { exact: true })).toBeVisible();
-    await page.waitForTimeout(1200);
+    // The running time counts while recording.
+    await expect(page.getByText(/^00:0[1-9]$/)).toBeVisible();
     await page.getByRole('button', { name: t.audio_stop_recording }).click();
 
     await expect(page.getByText(t.audio_accept_question, { exact: true })).toBeVisible();

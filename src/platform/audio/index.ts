@@ -45,8 +45,10 @@ export function useRecorderHandle(): RecorderHandle {
     [recorder],
   );
 
-  return useMemo<RecorderHandle>(
-    () => ({
+  return useMemo<RecorderHandle>(() => {
+    // The web recorder reports no duration while it records; the clock since the start stands in.
+    const started = { at: undefined as number | undefined };
+    return {
       async requestPermission() {
         try {
           return (await requestRecordingPermissionsAsync()).granted;
@@ -59,6 +61,7 @@ export function useRecorderHandle(): RecorderHandle {
         await setRecordingMode(true);
         await recorder.prepareToRecordAsync();
         recorder.record();
+        started.at = Date.now();
       },
       async stop(fileName) {
         await recorder.stop();
@@ -67,11 +70,12 @@ export function useRecorderHandle(): RecorderHandle {
         return uri ? keepRecording(uri, fileName) : undefined;
       },
       elapsedSeconds() {
-        return recorder.getStatus().durationMillis / 1000;
+        const millis = recorder.getStatus().durationMillis;
+        if (millis > 0 || started.at === undefined) return millis / 1000;
+        return (Date.now() - started.at) / 1000;
       },
-    }),
-    [recorder],
-  );
+    };
+  }, [recorder]);
 }
 
 export interface PlayerListener {
