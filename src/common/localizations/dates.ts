@@ -41,13 +41,14 @@ export interface TimeOfDay {
 }
 
 /** Reads "HH:mm" (single digits too); pieces past the second are ignored. */
+function readTimePiece(piece: string): number {
+  const trimmed = piece.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
+  return parseInt(trimmed, 10);
+}
+
 export function parseTimeString(text: string): TimeOfDay {
   const pieces = text.split(':');
   if (pieces.length < 2) throw new Error(`FormatException: not a time: "${text}"`);
-  const read = (piece: string): number => {
-    const trimmed = piece.trim();
-    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
-    return parseInt(trimmed, 10);
-  };
-  return { hour: read(pieces[0]), minute: read(pieces[1]) };
+  return { hour: readTimePiece(pieces[0]), minute: readTimePiece(pieces[1]) };
 }

@@ -17,6 +17,7 @@ import { ReportFormPage } from './ReportFormPage';
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
 // The files are read at the device edge; here each one is a small blob under its name.
 jest.mock('../../platform/files', () => ({
+  newUploadForm: () => new FormData(),
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
     form.append(field, new Blob(['%PDF-1.4']), attachment.fileName ?? 'file'),
 }));
@@ -35,7 +36,7 @@ const accepted = { id: 501, title: 'Report received', message: 'Report 501 has b
 const server = new RecordingServer();
 /** The answer to GET /api/report/<id>, for a follow-up or an update. */
 let storedReport: object | undefined;
-let submitReply: () => { status: number; headers?: Record<string, string>; body: string };
+let submitReply: () => { status: number; headers?: Record<string, string>; body: string; delayMs?: number };
 
 beforeAll(async () => {
   await server.start();
@@ -90,6 +91,17 @@ async function chooseOtherEquipment() {
   fireEvent.press(screen.getByTestId('equipment-dropdown'));
   fireEvent.press(await screen.findByTestId('equipment-option-other'));
   await screen.findByTestId('equipment-name-field');
+}
+
+/** The form with an order number, a description and a PDF attached. */
+async function openFilledForm() {
+  jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
+  const rendered = await openForm();
+  fireEvent.press(screen.getByTestId('attach-file'));
+  await screen.findByText('Service sheet.pdf');
+  type('order-no-field', 'WO-1');
+  type('description-field', 'Replaced the filter');
+  return rendered;
 }
 
 async function submit() {
@@ -282,12 +294,7 @@ describe('ReportFormPage', () => {
     ['a bad status without texts', () => ({ status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>oops</h1>' }), undefined],
     ['an unreadable answer', () => ({ status: 200, headers: json, body: '{"id":1}' }), undefined],
   ])('after %s keeps every entry and attachment, and can send again', async (_case, failure, title) => {
-    jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
-    const { t } = await openForm();
-    fireEvent.press(screen.getByTestId('attach-file'));
-    await screen.findByText('Service sheet.pdf');
-    type('order-no-field', 'WO-1');
-    type('description-field', 'Replaced the filter');
+    const { t } = await openFilledForm();
     submitReply = failure;
     await submit();
 
@@ -304,6 +311,42 @@ describe('ReportFormPage', () => {
     const [first, second] = posts();
     expect(textFields(second)).toEqual(textFields(first));
     expect(second.body.toString('utf8')).toContain('name="files[0][file]"; filename="Service sheet.pdf"');
+    // The same report again: the same key, so a service that stored the first counts it once.
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+  });
+
+  it('gives a changed form a new idempotency key, and keeps it while the same form is re-sent', async () => {
+    const { t } = await openForm();
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    submitReply = () => ({ status: 500, headers: json, body: '{}' });
+    await submit();
+    await pressOk(t);
+    await submit();
+    await pressOk(t);
+    type('description-field', 'Replaced the filter and the belt');
+    await submit();
+    await pressOk(t);
+    const keys = posts().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/.{16,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('the upload dialog cancels a slow upload, says so and keeps every entry and attachment', async () => {
+    const { t } = await openFilledForm();
+    submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(accepted), delayMs: 20_000 });
+    await submit();
+    fireEvent.press(await screen.findByText(t.trans('cancel')));
+
+    expect(await screen.findByText(t.trans('upload_cancelled_title'), {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await pressOk(t);
+    expect(currentRouteName()).toBe('ReportFormPage');
+    expect(screen.getByText('Service sheet.pdf')).toBeTruthy();
+    expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+    expect(screen.getByTestId('order-no-field').props.value).toBe('WO-1');
   });
 
   it('sends the report with the position, shows the answer and goes back to the first page', async () => {

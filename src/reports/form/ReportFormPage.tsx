@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -57,6 +57,13 @@ function ReportForm({ target, info, report }: FormProps) {
   const [initial] = useState(() => initialFormState(target.mode, report, info.equipment));
   const [state, dispatch] = useReducer(reportFormReducer, initial);
   const { attachments, add, remove, undoBar } = useAttachments();
+  // Another set of files is another report: it gets a new idempotency key.
+  const filesSeen = useRef(attachments);
+  useEffect(() => {
+    if (filesSeen.current === attachments) return;
+    filesSeen.current = attachments;
+    dispatch({ type: 'filesChanged' });
+  }, [attachments]);
   const [sending, setSending] = useState<'idle' | 'sending' | 'sent'>('idle');
   const { data: formData, texts } = state;
   const [descriptionHeight, setDescriptionHeight] = useState(0);
