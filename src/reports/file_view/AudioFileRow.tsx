@@ -4,25 +4,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 
 import { authHeaders } from '../../common/document_open';
-import { fetchAuthorizedAudioUrl } from '../../common/document_open/audioBlob';
+import { fetchAuthorizedBlobUrl } from '../../common/document_open/authorizedBlob';
 import { useLocalizations } from '../../common/localizations/context';
 import { openAudioPlayer, type PlayerHandle } from '../../platform/audio';
 import { formatAudioTime } from '../audio_recorder/audioState';
 
 type Phase = 'loading' | 'ready' | 'playing' | 'failed';
 
-interface Source {
-  uri: string;
-  headers?: Record<string, string>;
-  /** Lets go of a fetched copy. */
-  release?: () => void;
-}
-
 /** Where the player reads the file: browsers play a fetched copy, phones send the header themselves. */
-async function playableSource(url: string): Promise<Source> {
-  if (Platform.OS !== 'web') return { uri: url, headers: authHeaders(url) };
-  const uri = await fetchAuthorizedAudioUrl(url);
-  return { uri, release: () => URL.revokeObjectURL(uri) };
+async function playableSource(url: string): Promise<{ uri: string; headers?: Record<string, string> }> {
+  if (Platform.OS === 'web') return { uri: await fetchAuthorizedBlobUrl(url, 'audio') };
+  return { uri: url, headers: authHeaders(url) };
 }
 
 /** A recording among a report's files: played and paused right in its row, with its length. */
@@ -36,14 +28,9 @@ export function AudioFileRow({ title, url, testID }: { title: string; url: strin
   useEffect(() => {
     if (!url) return;
     let open = true;
-    let release: (() => void) | undefined;
     playableSource(url).then(
-      ({ uri, headers, release: releaseSource }) => {
-        release = releaseSource;
-        if (!open) {
-          release?.();
-          return;
-        }
+      ({ uri, headers }) => {
+        if (!open) return;
         player.current = openAudioPlayer(
           uri,
           {
@@ -67,7 +54,6 @@ export function AudioFileRow({ title, url, testID }: { title: string; url: strin
       open = false;
       player.current?.release();
       player.current = undefined;
-      release?.();
     };
   }, [url]);
 
