@@ -119,7 +119,10 @@ async function walkRows(scroller: JSHandle<Element>): Promise<{ count: number; l
       target.scrollTop = top;
       await frame();
       await frame();
-      const rows = Array.from(target.querySelectorAll('[data-testid^="report-row-"]'));
+      // A row is named by its report's id; elements inside it have names of their own.
+      const rows = Array.from(target.querySelectorAll('[data-testid^="report-row-"]')).filter((row) =>
+        /^report-row-\d+$/.test(row.getAttribute('data-testid')!),
+      );
       const screen = target.getBoundingClientRect();
       for (const row of rows) {
         const r = row.getBoundingClientRect();
@@ -151,7 +154,7 @@ async function scrollBench(browser: Browser, url: string): Promise<void> {
   await signIn(page, url);
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
   await page.getByTestId('report-list').waitFor();
-  await page.locator('[data-testid^="report-row-"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="report-row-1"]').waitFor({ timeout: 30_000 });
   const scroller = await findScroller(page, 'report-list');
 
   // Load every page as a user does: to the end, wait for the next page, again.
@@ -171,7 +174,8 @@ async function scrollBench(browser: Browser, url: string): Promise<void> {
 
   console.log(`report list scrolling, ${CPU_SLOWDOWN}x CPU slow-down:`);
   printRuns('the app', await scrollRuns(page, scroller, '[data-testid^="report-row-"]'), DROP_GOAL);
-  const rowHeight = await page.locator('[data-testid^="report-row-"]').first().evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+  await scroller.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
+  const rowHeight = await page.locator('[data-testid="report-row-1"]').evaluate((el) => el.parentElement!.getBoundingClientRect().height);
   await context.close();
 
   // The same number of static rows of the same height: what the machine itself draws.

@@ -84,22 +84,27 @@ describe('WindowedList', () => {
     expect(screen.getByText('more')).toBeTruthy();
   });
 
-  it('places the rows after a measured row by its height', async () => {
+  it('places rows by their measured heights, and rows not drawn yet by the average', async () => {
     render(<WindowedList testID="list" data={rows(10)} renderItem={renderRow} keyExtractor={String} estimatedRowHeight={ROW} />);
     // The slot: the nearest element above the row placed with a top offset.
     const top = (n: number) => {
       for (let node = screen.getByTestId(`row-${n}`).parent; node; node = node.parent) {
-        const style = Object.assign({}, ...[node.props.style].flat(3)) as { top?: number; height?: number };
-        if (style.top !== undefined) return style;
+        const style = Object.assign({}, ...[node.props.style].flat(3)) as { top?: number };
+        if (style.top !== undefined) return style.top;
       }
       throw new Error(`row ${n} has no slot`);
     };
-    expect(top(3).top).toBe(2 * ROW);
+    expect(top(3)).toBe(2 * ROW);
+    const measure = (n: number, height: number) =>
+      fireEvent(screen.getByTestId(`row-${n}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
     await act(async () => {
-      fireEvent(screen.getByTestId('row-2'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 72 } } });
+      measure(1, 50);
+      measure(2, 72);
     });
-    expect(top(2).top).toBe(ROW);
-    expect(top(3).top).toBe(ROW + 72);
-    expect(top(4).top).toBe(2 * ROW + 72);
+    expect(top(2)).toBe(50);
+    expect(top(3)).toBe(50 + 72);
+    // Rows 3 and on are not measured: each counts as (50 + 72) / 2.
+    expect(top(5)).toBe(50 + 72 + 2 * 61);
   });
+
 });

@@ -31,7 +31,7 @@ export interface WindowedListProps<T> {
   data: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: (item: T) => ReactElement;
-  /** The height of a row not drawn yet. */
+  /** The height of a row before any row has been drawn. */
   estimatedRowHeight: number;
   ListEmptyComponent?: ReactNode;
   ListFooterComponent?: ReactNode;
@@ -83,6 +83,25 @@ interface RowWindowProps<T> {
   viewport: number;
   renderItem: (item: T) => ReactElement;
   onRowHeight: (key: string, height: number) => void;
+}
+
+/** Row heights measured so far, by key; rows not drawn yet are taken to be of their average. */
+class RowHeights {
+  private readonly byKey = new Map<string, number>();
+  private sum = 0;
+
+  get(key: string): number | undefined {
+    return this.byKey.get(key);
+  }
+
+  set(key: string, height: number): void {
+    this.sum += height - (this.byKey.get(key) ?? 0);
+    this.byKey.set(key, height);
+  }
+
+  average(): number | undefined {
+    return this.byKey.size > 0 ? this.sum / this.byKey.size : undefined;
+  }
 }
 
 /** The first index whose row ends below `y`. */
@@ -169,7 +188,7 @@ function WindowedListInner<T>(
   const scrollRef = useRef<ScrollView>(null);
   const windowRef = useRef<RowWindowHandle>(null);
   // Row heights measured so far, by key; `measured` tells when they changed.
-  const [heights] = useState(() => new Map<string, number>());
+  const [heights] = useState(() => new RowHeights());
   const [measured, setMeasured] = useState(0);
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const endCalledAt = useRef(-1);
@@ -180,8 +199,9 @@ function WindowedListInner<T>(
   }));
 
   const offsets = useMemo(() => {
+    const unknown = heights.average() ?? estimatedRowHeight;
     const result = new Float64Array(data.length + 1);
-    for (let i = 0; i < data.length; i++) result[i + 1] = result[i] + (heights.get(keyExtractor(data[i])) ?? estimatedRowHeight);
+    for (let i = 0; i < data.length; i++) result[i + 1] = result[i] + (heights.get(keyExtractor(data[i])) ?? unknown);
     return result;
     // `measured` stands for the contents of `heights`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -190,7 +210,7 @@ function WindowedListInner<T>(
   const onRowHeight = useCallback(
     (key: string, height: number) => {
       if (height <= 0) return;
-      const before = heights.get(key) ?? estimatedRowHeight;
+      const before = heights.get(key) ?? heights.average() ?? estimatedRowHeight;
       heights.set(key, height);
       if (Math.abs(before - height) > 0.5) setMeasured((n) => n + 1);
     },
