@@ -1,11 +1,11 @@
 /**
- * The app config is app.json; this file only settles the client settings before the
- * bundler reads them. A production build must be given its service's settings and stops
- * here, naming what is missing. A development build, or a demo build (QUAV_DEMO_BUILD=1,
+ * The app config is app.json; this file settles the client settings before the bundler
+ * reads them, and adds the Android Firebase file when one is configured. A production
+ * build must be given its service's settings and stops here, naming what is missing. A development build, or a demo build (QUAV_DEMO_BUILD=1,
  * as `npm run build:web` makes), takes the demo service's settings from demo-settings.json
  * for whatever the environment leaves unset.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -56,7 +56,29 @@ export function settleBuildSettings(env: Env, demoSettings: Record<string, strin
   return 'production';
 }
 
+/**
+ * The Firebase configuration file for Android push, from the build-time setting
+ * QUAV_GOOGLE_SERVICES_JSON (a path, relative to the project or absolute). It is a
+ * build setting, not an EXPO_PUBLIC_ one: the file is compiled into the native app and
+ * never shipped in the JavaScript bundle. Unset: no Firebase, so no Android push token.
+ * Set to a file that is not there: the build stops rather than ship without push.
+ */
+export function googleServicesFile(env: Record<string, string | undefined>, projectRoot: string): string | undefined {
+  const setting = env.QUAV_GOOGLE_SERVICES_JSON?.trim();
+  if (!setting) return undefined;
+  const file = path.isAbsolute(setting) ? setting : path.resolve(projectRoot, setting);
+  if (!existsSync(file)) {
+    throw new Error(`QUAV_GOOGLE_SERVICES_JSON names ${file}, which does not exist`);
+  }
+  return file;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   settleBuildSettings(process.env, readDemoSettings());
-  return config as ExpoConfig;
+  const firebase = googleServicesFile(process.env, __dirname);
+  const base = config as ExpoConfig;
+  return {
+    ...base,
+    android: { ...base.android, ...(firebase ? { googleServicesFile: firebase } : {}) },
+  };
 };

@@ -39,7 +39,7 @@ test('file a report with a photo, a PDF and a recording, then open it and its fi
   // A scanned label opens the form for its location (the web build's form of the link).
   await page.goto('/l/r/1');
   await expect(page.getByTestId('report-form')).toBeVisible();
-  await expect(page.getByTestId('technician-name')).toHaveValue('陳大文');
+  await expect(page.getByTestId('technician-name')).toHaveText('陳大文');
 
   await page.getByTestId('equipment-dropdown').click();
   const option = page.locator('[data-testid^="equipment-option-"]').nth(1);

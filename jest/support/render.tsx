@@ -104,7 +104,7 @@ export function currentRouteName(): string | undefined {
  * Waits, with real time passing outside act(), until nothing carries `testID`: answers of a
  * real local server arrive on the event loop, which act()-wrapped polling can hold back.
  */
-export async function waitUntilGone(testID: string, timeoutMs = 4000): Promise<void> {
+export async function waitUntilGone(testID: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (screen.queryByTestId(testID) && Date.now() < end) {
     await new Promise((resolve) => setTimeout(resolve, 25));

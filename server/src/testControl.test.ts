@@ -53,7 +53,25 @@ describe('POST /__test__/override', () => {
     expect(response.json().data.username).toBe('demo');
   });
 
-  it.each([{ status: 99, path: '/api/me' }, { path: 'api/me' }, { path: '/api/me', delayMs: -1 }])(
+  it.each([
+    ['before', 0],
+    ['after', 1],
+  ])('`drop: "%s"` closes the connection without an answer, having stored %i', async (drop, stored) => {
+    await override({ method: 'POST', path: '/api/me/fcm-token', drop, times: 1 });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const register = () =>
+      fetch(`${address}/api/me/fcm-token`, {
+        method: 'POST',
+        headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'token=device-1&receive_notification=1',
+      });
+    await expect(register()).rejects.toThrow();
+    expect(app.demo.pushTokens.forUser(1)).toHaveLength(stored);
+    // Only `times` often: the next attempt is answered.
+    expect((await register()).status).toBe(200);
+  });
+
+  it.each([{ status: 99, path: '/api/me' }, { path: 'api/me' }, { path: '/api/me', delayMs: -1 }, { path: '/api/me', drop: 'later' }])(
     'refuses the malformed override %j',
     async (spec) => {
       const response = await app.inject({ method: 'POST', url: '/__test__/override', payload: spec });

@@ -7,7 +7,10 @@
  *   `body` (text as given, an object as JSON; type "application/json" unless told),
  *   after `delayMs` if given. With only `delayMs` the request is merely held back and
  *   then served normally. `times` limits how often it applies (default: until reset);
- *   the newest matching override wins.
+ *   the newest matching override wins. `drop: "before"` closes the connection without an
+ *   answer before the route handles the request (a dead network); `drop: "after"` lets
+ *   the route handle it (and store what it stores) and then closes the connection instead
+ *   of answering (a lost answer).
  * - POST /__test__/reset: drops overrides and recorded requests, restores seeded data.
  * - GET /__test__/requests?path=...&method=...: `{ data: [...] }`, the recorded requests
  *   (method, path, query, lower-case headers, string form fields) oldest first; `path`
@@ -28,8 +31,11 @@ interface Override {
   readonly body: string | object | null;
   readonly contentType: string | null;
   readonly delayMs: number;
+  readonly drop: Drop | null;
   remaining: number;
 }
+
+type Drop = 'before' | 'after';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -57,6 +63,7 @@ const isString = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const isStatus = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
 const isBody = (v: unknown): v is string | object => typeof v === 'string' || typeof v === 'object';
+const isDrop = (v: unknown): v is Drop => v === 'before' || v === 'after';
 
 /** Reads an override request, or gives the name of the first bad member. */
 function parseOverride(input: unknown): Override | string {
@@ -69,7 +76,8 @@ function parseOverride(input: unknown): Override | string {
   const contentType = optional(raw.contentType, isString);
   const delayMs = optional(raw.delayMs, isCount);
   const times = optional(raw.times, isCount);
-  const bad = Object.entries({ method, status, body, contentType, delayMs, times }).find(
+  const drop = optional(raw.drop, isDrop);
+  const bad = Object.entries({ method, status, body, contentType, delayMs, times, drop }).find(
     ([, value]) => value === false,
   );
   if (bad) return bad[0];
@@ -82,6 +90,7 @@ function parseOverride(input: unknown): Override | string {
     body: given(body),
     contentType: given(contentType),
     delayMs: given(delayMs) ?? 0,
+    drop: given(drop),
     remaining: given(times) ?? Infinity,
   };
 }
@@ -90,6 +99,7 @@ export function registerTestControl(app: FastifyInstance): void {
   let overrides: Override[] = [];
   let recorded: RecordedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+  const answersToDrop = new WeakSet<FastifyRequest>();
 
   // The control endpoints themselves are neither recorded nor overridable.
   const isRecorded = (request: FastifyRequest) => !request.url.startsWith(CONTROL_PREFIX);
@@ -119,6 +129,15 @@ export function registerTestControl(app: FastifyInstance): void {
     if (!override) return;
     override.remaining -= 1;
     if (override.delayMs > 0) await sleep(override.delayMs);
+    if (override.drop === 'before') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (override.drop === 'after') {
+      answersToDrop.add(request);
+      return;
+    }
     const delayOnly = override.status === null && override.body === null && override.contentType === null;
     if (delayOnly) return;
 
@@ -129,6 +148,12 @@ export function registerTestControl(app: FastifyInstance): void {
     const text = override.body === null ? '' : typeof override.body === 'string' ? override.body : asciiJson(override.body);
     // A Buffer keeps the content type exactly as given (see sendAlert).
     return reply.send(Buffer.from(text));
+  });
+
+  // The route has done its work; the answer never leaves.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.post('/__test__/override', async (request, reply) => {

@@ -33,6 +33,12 @@ const NotificationPage = lazyPage(() => import('../notification/NotificationPage
 const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
 const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
+const CalendarPage = lazyPage(() => import('../calendar/index/CalendarPage').then((m) => m.CalendarPage));
+const CalendarDetailsPage = lazyPage(() => import('../calendar/details/CalendarDetailsPage').then((m) => m.CalendarDetailsPage));
+const CalendarSearchPage = lazyPage(() => import('../calendar/search/CalendarSearchPage').then((m) => m.CalendarSearchPage));
+const EventSearchResultPage = lazyPage(() =>
+  import('../calendar/search_result/EventSearchResultPage').then((m) => m.EventSearchResultPage),
+);
 const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
 const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
 const VideoListPage = lazyPage(() => import('../video/VideoListPage').then((m) => m.VideoListPage));
@@ -77,6 +83,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/calendar': CalendarPage,
     '/document': DocumentListPage,
     '/3d': ThreeDimensionPage,
     '/monitor': MonitorListPage,
@@ -97,6 +104,9 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     PDFViewerPage,
     ImageViewerPage,
     FileView,
+    CalendarDetailsPage,
+    CalendarSearchPage,
+    EventSearchResultPage,
     DocumentCategoryFilterPage,
     DocumentUpdatePage,
     HelpViewPage,

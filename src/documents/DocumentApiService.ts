@@ -5,7 +5,7 @@ import { Document, DocumentCategory } from '../common/models/document';
 import { JsonReader } from '../common/models/json';
 import type { DocumentUpdateFormRequestData } from '../common/request/DocumentUpdateFormRequestData';
 import { DocumentSubmitResponse } from '../common/response/DocumentSubmitResponse';
-import { appendAttachmentFile } from '../platform/files';
+import { appendAttachmentFile, newUploadForm } from '../platform/files';
 
 /** The query of the document list: the category's id when one is chosen, nothing otherwise. */
 export function documentListQuery(categoryId: number | undefined): [string, QueryValue][] {
@@ -17,7 +17,7 @@ export function documentListQuery(categoryId: number | undefined): [string, Quer
  * its own name. Fails before anything is sent when the file can no longer be read.
  */
 export async function buildRenewalForm(formData: DocumentUpdateFormRequestData): Promise<FormData> {
-  const form = new FormData();
+  const form = newUploadForm();
   for (const [name, value] of Object.entries(formData.toMap())) {
     if (value != null) form.append(name, value);
   }
@@ -32,6 +32,8 @@ export interface DocumentRenewal {
   idempotencyKey: string;
   /** Hears the share of the body sent so far (0..1). */
   onProgress?: (fraction: number) => void;
+  /** Cancels the upload. */
+  signal?: AbortSignal;
 }
 
 /** The document requests: the categories, the list, one document and its renewal. */
@@ -57,7 +59,7 @@ export class DocumentApiService {
   }
 
   /** Sends a renewal as one multipart POST. */
-  async submit({ documentId, formData, idempotencyKey, onProgress }: DocumentRenewal): Promise<DocumentSubmitResponse> {
+  async submit({ documentId, formData, idempotencyKey, onProgress, signal }: DocumentRenewal): Promise<DocumentSubmitResponse> {
     const form = await buildRenewalForm(formData);
     return ApiClient.instance.request({
       method: 'POST',
@@ -65,6 +67,7 @@ export class DocumentApiService {
       multipart: form,
       headers: { accept: 'application/json', 'Idempotency-Key': idempotencyKey },
       onProgress,
+      signal,
       parse: DocumentSubmitResponse.fromJson,
     });
   }

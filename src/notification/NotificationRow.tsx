@@ -28,6 +28,9 @@ function DeleteBackground() {
 export function NotificationRow({ item, onTap, onDelete }: Props) {
   const t = useLocalizations();
   const swipeable = useRef<Swipeable>(null);
+  // A drag that ends on the row is a swipe, not a tap (browsers still send the click).
+  const pressStartX = useRef<number | undefined>(undefined);
+  const dragged = (x: number | undefined) => x !== undefined && pressStartX.current !== undefined && Math.abs(x - pressStartX.current) > 10;
   // Only the start-edge actions exist, so only a start → end swipe opens anything.
   const startSide = I18nManager.isRTL ? 'right' : 'left';
   return (
@@ -44,7 +47,10 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
       }}
     >
       <Pressable
-        onPress={() => onTap(item)}
+        onPressIn={(e) => (pressStartX.current = e?.nativeEvent?.pageX)}
+        onPress={(e) => {
+          if (!dragged(e?.nativeEvent?.pageX)) onTap(item);
+        }}
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={`${item.isRead ? '' : `${t.trans('notification_unread')}, `}${item.title}`}

@@ -122,16 +122,19 @@ function CameraRefused({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   camera: { flex: 1, backgroundColor: '#000000' },
+  // On a dark pill, readable over any camera picture.
   hint: {
     position: 'absolute',
     bottom: 24,
-    start: 16,
-    end: 16,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     textAlign: 'center',
     color: '#FFFFFF',
     fontSize: 15,
-    textShadowColor: 'rgba(0,0,0,0.8)',
-    textShadowRadius: 4,
   },
   refused: { flex: 1, padding: 32, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   refusedTitle: { fontSize: 22, fontWeight: 'bold', color: '#212121', marginBottom: 16 },

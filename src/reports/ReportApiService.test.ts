@@ -66,7 +66,7 @@ describe('report reads', () => {
 
 /** Sends `data` as the service client does for the form: a new report at `location` unless told. */
 function submit(data: ReportFormRequestData, attachments: readonly Attachment[], target: ReportFormParams = { mode: 'new', locationId: location.id }) {
-  return reportService.submit({ target, fields: data.toMap(), attachments });
+  return reportService.submit({ target, fields: data.toMap(), attachments, idempotencyKey: 'form-key-1' });
 }
 
 function newForm(changes: Partial<ReportFormFields> = {}): ReportFormRequestData {
@@ -98,6 +98,7 @@ describe('ReportApiService.submit', () => {
     expect(response).toMatchObject({ title: 'Report submitted', message: 'The maintenance report has been submitted.' });
     const request = server.last;
     expect([request.method, request.url, request.headers.accept]).toEqual(['POST', '/api/report/location/7', 'application/json']);
+    expect(request.headers['idempotency-key']).toBe('form-key-1');
     const parts = await readMultipart(request);
     expect(fields(parts)).toEqual([
       ['equipment_id', '102'],

@@ -7,7 +7,7 @@ import type { ReportFormMap } from '../common/request/ReportFormRequestData';
 import { LocationReportInfoResponse } from '../common/response/LocationReportInfoResponse';
 import { ReportSubmitResponse } from '../common/response/ReportSubmitResponse';
 import type { ReportFormParams } from '../common/route/params';
-import { appendAttachmentFile } from '../platform/files';
+import { appendAttachmentFile, newUploadForm } from '../platform/files';
 
 /** Reports per page of the report lists. */
 export const REPORTS_PER_PAGE = 50;
@@ -25,7 +25,7 @@ export function submitPath(target: ReportFormParams): string {
  * same positions. Fails before anything is sent when a file can no longer be read.
  */
 export async function buildReportForm(fields: ReportFormMap, attachments: readonly Attachment[]): Promise<FormData> {
-  const form = new FormData();
+  const form = newUploadForm();
   for (const [name, value] of Object.entries(fields)) {
     if (value != null) form.append(name, value);
   }
@@ -41,8 +41,12 @@ export interface ReportSubmission {
   target: ReportFormParams;
   fields: ReportFormMap;
   attachments: readonly Attachment[];
+  /** The same for every attempt to send the same content, so the service stores it once. */
+  idempotencyKey: string;
   /** Hears the share of the body sent so far (0..1). */
   onProgress?: (fraction: number) => void;
+  /** Cancels the upload. */
+  signal?: AbortSignal;
 }
 
 function reportList(json: unknown): Report[] {
@@ -90,14 +94,15 @@ export class ReportApiService {
   }
 
   /** Sends a new report, a follow-up or an update with its files as one multipart POST. */
-  async submit({ target, fields, attachments, onProgress }: ReportSubmission): Promise<ReportSubmitResponse> {
+  async submit({ target, fields, attachments, idempotencyKey, onProgress, signal }: ReportSubmission): Promise<ReportSubmitResponse> {
     const form = await buildReportForm(fields, attachments);
     return ApiClient.instance.request({
       method: 'POST',
       path: submitPath(target),
       multipart: form,
-      headers: { accept: 'application/json' },
+      headers: { accept: 'application/json', 'Idempotency-Key': idempotencyKey },
       onProgress,
+      signal,
       parse: (json) => JsonReader.parse(json, ReportSubmitResponse.fromReader, '$'),
     });
   }

@@ -55,13 +55,14 @@ const validFields: [string, string][] = [
   ['lng', '114.16'],
 ];
 
-async function post(url: string, fields: [string, string | Blob, string?][], language: Language = 'en', auth = token) {
+async function post(url: string, fields: [string, string | Blob, string?][], language: Language = 'en', auth = token, key?: string) {
   const { payload, contentType } = await multipartBody(fields);
+  const keyHeader: Record<string, string> = key ? { 'idempotency-key': key } : {};
   return app.inject({
     method: 'POST',
     url,
     payload,
-    headers: { ...bearer(auth), 'content-type': contentType, accept: 'application/json', 'accept-language': language },
+    headers: { ...bearer(auth), 'content-type': contentType, accept: 'application/json', 'accept-language': language, ...keyHeader },
   });
 }
 
@@ -213,6 +214,18 @@ describe('submissions', () => {
     expect((await reportsOf('/api/report?page=1&items_per_page=1'))[0].id).toBe(id);
   });
 
+  it('keeps a file name in Chinese as it was sent', async () => {
+    const response = await post('/api/report/location/1', [
+      ...validFields,
+      ['files[0][type]', 'file'],
+      ['files[0][file]', new Blob(['%PDF-1.4']), '維修報告 Service Sheet.pdf'],
+    ]);
+    expect(response.statusCode).toBe(200);
+    const id = response.json<{ id: number }>().id;
+    const report = Report.fromMap((await get(`/api/report/${id}`, 'en')).json<{ data: unknown }>().data);
+    expect((report.files as { file_name: string }[])[0].file_name).toBe('維修報告 Service Sheet.pdf');
+  });
+
   it('adds a follow-up to the followed report\'s chain and marks that one followed up', async () => {
     const [open] = await reportsOf('/api/report?page=1&items_per_page=50&followup_status=2');
     const before = open.sequence?.length ? open.sequence.map((s) => s.id) : [open.id];
@@ -279,6 +292,48 @@ describe('submissions', () => {
     expect(response.headers['content-type']).toBe('application/json');
     expect(response.json<{ message: string }>().message).toBe(message);
     expect((await reportsOf('/api/report?page=1&items_per_page=1'))[0].id).toBe(FIRST_SEED_REPORT_ID + SEED_REPORT_COUNT - 1);
+  });
+
+  describe('a repeated idempotency key', () => {
+    const countAll = async () => {
+      let count = 0;
+      for (let page = 1; ; page++) {
+        const reports = await reportsOf(`/api/report?page=${page}&items_per_page=50`);
+        if (reports.length === 0) return count;
+        count += reports.length;
+      }
+    };
+
+    it.each<[string, () => Promise<string>]>([
+      ['a new report', async () => '/api/report/location/1'],
+      ['a follow-up', async () => `/api/report/${(await reportsOf('/api/report?page=1&items_per_page=1&followup_status=2'))[0].id}/followup`],
+    ])('%s gets the first answer and is stored once', async (_kind, target) => {
+      const url = await target();
+      const before = await countAll();
+      const first = await post(url, validFields, 'en', token, 'attempt-1');
+      expect(first.statusCode).toBe(200);
+      // The re-sent request: even a follow-up, whose report no longer needs one, gets the first answer.
+      const repeat = await post(url, validFields, 'zh', token, 'attempt-1');
+      expect([repeat.statusCode, repeat.json()]).toEqual([200, first.json()]);
+      expect(await countAll()).toBe(before + 1);
+
+      const other = await post('/api/report/location/1', validFields, 'en', token, 'attempt-2');
+      expect(other.json<{ id: number }>().id).not.toBe(first.json<{ id: number }>().id);
+      expect(await countAll()).toBe(before + 2);
+    });
+
+    it('frees the key of an attempt that was refused', async () => {
+      const refused = await post('/api/report/location/1', validFields.filter(([n]) => n !== 'type'), 'en', token, 'fix-and-retry');
+      expect(refused.statusCode).toBe(422);
+      expect((await post('/api/report/location/1', validFields, 'en', token, 'fix-and-retry')).statusCode).toBe(200);
+    });
+
+    it('is not shared between users', async () => {
+      const viewer = await signIn(app, 'viewer');
+      const mine = await post('/api/report/location/1', validFields, 'en', token, 'same-key');
+      const theirs = await post('/api/report/location/1', validFields, 'en', viewer, 'same-key');
+      expect(theirs.json<{ id: number }>().id).not.toBe(mine.json<{ id: number }>().id);
+    });
   });
 
   it('puts the seeds back and drops uploads on reset', async () => {

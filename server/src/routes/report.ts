@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
+import { idempotencyKey } from '../idempotency';
 import { fileShelf } from '../fileShelf';
 import { AlertError, asciiJson, type Bilingual, type BilingualAlert, requestLanguage } from '../http';
 import type { SeedUser } from '../seed/users';
@@ -15,7 +16,7 @@ import type { StoredFileRef, StoredReport } from '../seed/reports';
 import { fileDisposition } from '../securityHeaders';
 import { keepUpload } from '../uploads';
 import { readSubmission, type Submission } from './reportSubmission';
-import { type AnswerContext, equipmentJson, findLocation, locationJson, reportStore, type ReportStore } from './reportStore';
+import { type AnswerContext, equipmentJson, findLocation, locationJson, reportStore, type ReportStore, type SubmitAnswer } from './reportStore';
 
 const REPORT_NOT_FOUND: BilingualAlert = {
   title: { zh: '找不到報告', en: 'Report not found' },
@@ -179,9 +180,9 @@ function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
 }
 
 /** The answer to a successful submission: `{"id","title","message"}`. */
-function submitted(request: FastifyRequest, reply: FastifyReply, id: number, kind: keyof typeof SUBMITTED) {
+function submitted(request: FastifyRequest, id: number, kind: keyof typeof SUBMITTED): SubmitAnswer {
   const language = requestLanguage(request);
-  return sendJson(reply, { id, title: SUBMITTED[kind].title[language], message: SUBMITTED[kind].message[language] });
+  return { id, title: SUBMITTED[kind].title[language], message: SUBMITTED[kind].message[language] };
 }
 
 /** The reports that still need a follow-up, newest first, as the report list sends them. */
@@ -226,8 +227,18 @@ export function registerReportRoutes(app: FastifyInstance): void {
     return sendJson(reply, { data: store.toJson(report, answerContext(request, user)) });
   });
 
-  app.post('/api/report/location/:id', async (request, reply) => {
-    const user = requireUser(request);
+  /**
+   * A submission route: a repeated idempotency key gets the first answer and stores
+   * nothing, whatever has changed since (a followed-up report no longer needs one).
+   */
+  const submission = (path: string, produce: (request: FastifyRequest, user: SeedUser) => Promise<SubmitAnswer>) =>
+    app.post(path, async (request, reply) => {
+      const user = requireUser(request);
+      const answer = await store.answers.once(idempotencyKey(request, user.id), () => produce(request, user));
+      return sendJson(reply, answer);
+    });
+
+  submission('/api/report/location/:id', async (request, user) => {
     const location = findLocation(idParam(request, LOCATION_NOT_FOUND));
     if (!location) throw new AlertError(404, LOCATION_NOT_FOUND);
     const submission = await readSubmission(request);
@@ -236,11 +247,10 @@ export function registerReportRoutes(app: FastifyInstance): void {
     applySubmission(report, submission);
     report.files = await storeFiles(store, report.id, submission);
     store.add(report);
-    return submitted(request, reply, report.id, 'new');
+    return submitted(request, report.id, 'new');
   });
 
-  app.post('/api/report/:id/followup', async (request, reply) => {
-    const user = requireUser(request);
+  submission('/api/report/:id/followup', async (request, user) => {
     const followed = store.get(idParam(request, REPORT_NOT_FOUND));
     if (!followed) throw new AlertError(404, REPORT_NOT_FOUND);
     if (followed.followupStatus !== 2) throw new AlertError(422, NO_FOLLOW_UP_NEEDED);
@@ -253,11 +263,10 @@ export function registerReportRoutes(app: FastifyInstance): void {
     store.add(report);
     followed.followupStatus = 3;
     followed.editable = false;
-    return submitted(request, reply, report.id, 'followup');
+    return submitted(request, report.id, 'followup');
   });
 
-  app.post('/api/report/:id/update', async (request, reply) => {
-    const user = requireUser(request);
+  submission('/api/report/:id/update', async (request, user) => {
     const report = store.get(idParam(request, REPORT_NOT_FOUND));
     if (!report) throw new AlertError(404, REPORT_NOT_FOUND);
     if (!store.isEditable(report, user.id)) throw new AlertError(403, NOT_EDITABLE);
@@ -267,7 +276,7 @@ export function registerReportRoutes(app: FastifyInstance): void {
     applySubmission(report, submission);
     // Attachments of an update are added to the report's files.
     report.files = [...(report.files ?? []), ...added];
-    return submitted(request, reply, report.id, 'update');
+    return submitted(request, report.id, 'update');
   });
 
   // Behind the guard like every /api path: no valid bearer token, no file.

@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Bilingual, Language } from '../http';
 import { seedFiles } from '../seed/reportFiles';
 import { seedLocations, seedReports, type SeedEquipment, type SeedLocation, type StoredReport } from '../seed/reports';
+import { IdempotentAnswers } from '../idempotency';
 
 export interface ServedFile {
   readonly contentType: string;
@@ -73,16 +74,26 @@ export function equipmentJson(item: SeedEquipment, language: Language) {
 
 const text = (value: Bilingual | null, language: Language) => (value ? value[language] : null);
 
+/** What a successful submission answered: the report's id and the texts, in the language first asked for. */
+export interface SubmitAnswer {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+}
+
 export class ReportStore {
   private reports = new Map<number, StoredReport>();
   private files = new Map<string, ServedFile>();
   private nextId = 0;
+  /** Answers of submissions by idempotency key. */
+  readonly answers = new IdempotentAnswers<SubmitAnswer>();
 
   constructor(readonly uploadDir: string) {
     this.reset();
   }
 
   reset(now: Date = new Date()): void {
+    this.answers.clear();
     this.reports = new Map(seedReports(now).map((r) => [r.id, r]));
     this.files = new Map(seedFiles().map((f) => [f.name, { contentType: f.contentType, fileName: f.fileName, bytes: f.bytes }]));
     this.nextId = Math.max(...this.reports.keys()) + 1;

@@ -1,4 +1,4 @@
-import { charsetOf, decodeBodyBytes, isUtf8, requestTimeoutMs, UPLOAD_TIMEOUT_MS } from './transportSupport';
+import { cancelledError, charsetOf, decodeBodyBytes, isUtf8, requestTimeoutMs } from './transportSupport';
 import { config as buildConfig, type AppConfig } from './config';
 import { BadResponseException, ResponseFormatException, TransportException } from './errors';
 import { canonicalLanguageCode, type AppLocale } from './locale';
@@ -8,7 +8,7 @@ import { joinUrl } from './joinUrl';
 
 export type { ApiRequest, ApiResponse, HttpMethod, ServiceRequest, Transport } from './types';
 
-export { JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './transportSupport';
+export { JSON_TIMEOUT_MS, UPLOAD_IDLE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './transportSupport';
 
 /** The fetch body as text: UTF-8 straight from fetch, any other character set from its bytes. */
 async function decodeBody(response: Response): Promise<string> {
@@ -19,6 +19,7 @@ async function decodeBody(response: Response): Promise<string> {
 
 /** The plain transport: the platform's fetch with a time-out. */
 export const fetchTransport: Transport = async (request) => {
+  if (request.signal?.aborted) throw cancelledError();
   const controller = new AbortController();
   const timeoutMs = requestTimeoutMs(request);
   let timedOut = false;
@@ -26,6 +27,8 @@ export const fetchTransport: Transport = async (request) => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const cancel = () => controller.abort();
+  request.signal?.addEventListener('abort', cancel);
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -37,9 +40,11 @@ export const fetchTransport: Transport = async (request) => {
     return { status: response.status, headers: response.headers, body, url: request.url };
   } catch (error) {
     if (timedOut) throw new TransportException(`Request timed out after ${timeoutMs} ms`, { timedOut: true, cause: error });
+    if (request.signal?.aborted) throw cancelledError();
     throw new TransportException(`Request failed: ${(error as Error)?.message ?? String(error)}`, { cause: error });
   } finally {
     clearTimeout(timer);
+    request.signal?.removeEventListener('abort', cancel);
   }
 };
 
@@ -169,7 +174,8 @@ export class ApiClient {
       url: this.url(request.path) + queryString(request.query),
       headers,
       body,
-      timeoutMs: request.timeoutMs ?? (request.multipart ? UPLOAD_TIMEOUT_MS : undefined),
+      timeoutMs: request.timeoutMs,
+      signal: request.signal,
       onUploadProgress: onProgress
         ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0)
         : undefined,

@@ -26,6 +26,12 @@ function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading
           </View>
         ) : null}
       </Dialog.Content>
+      {entry.onCancel ? (
+        <Dialog.Actions style={styles.loadingActions}>
+          {/* Pressed once: the owner closes the dialog when the request has stopped. */}
+          <Button onPress={entry.onCancel}>{t.trans('cancel')}</Button>
+        </Dialog.Actions>
+      ) : null}
     </Dialog>
   );
 }
@@ -76,4 +82,5 @@ const styles = StyleSheet.create({
   progress: { marginTop: 16, width: 200 },
   bar: { height: 4, overflow: 'hidden' },
   progressText: { marginTop: 8, textAlign: 'center' },
+  loadingActions: { justifyContent: 'center' },
 });

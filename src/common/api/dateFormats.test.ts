@@ -62,3 +62,51 @@ describe('shared date formats', () => {
     }
   });
 });
+
+describe('fractions of a second', () => {
+  it.each([
+    ['2024-05-01 10:20:30.000000', new Date(2024, 4, 1, 10, 20, 30, 0)],
+    ['2024-05-01 10:20:30.5', new Date(2024, 4, 1, 10, 20, 30, 500)],
+    ['2024-05-01 10:20:30.123456789', new Date(2024, 4, 1, 10, 20, 30, 123)],
+    ['2024-5-1 10:20:30.250', new Date(2024, 4, 1, 10, 20, 30, 250)],
+  ])('"%s" is read with its milliseconds', (text, expected) => {
+    expect(dateTimeFormat.parse(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['2024-05-01 10:20:30.', dateTimeFormat],
+    ['2024-05-01 10:20:30.0000000000', dateTimeFormat],
+    ['2024-05-01 10:20:30.12a', dateTimeFormat],
+    ['2024-05-01 10:20:30,000', dateTimeFormat],
+    ['2024-05-01 10:20:60.000', dateTimeFormat],
+    ['2024-02-30 10:20:30.000', dateTimeFormat],
+    ['not a date.000', dateTimeFormat],
+    ['.000', dateTimeFormat],
+    ['2024-05-01 10:20.000', dateTimeWithoutSecondFormat],
+    ['2024-05-01.000', dateFormat],
+    ['10:20.5', timeWithoutSecondFormat],
+  ])('"%s" is still refused', (text, f) => {
+    expect(() => f.parse(text)).toThrow(RangeError);
+  });
+});
+
+describe('calendar checks of the exact form', () => {
+  it.each([
+    ['2000-02-29', true],
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['1900-02-29', false],
+    ['2024-04-31', false],
+    ['2024-12-31', true],
+  ])('%s is a date: %s', (text, valid) => {
+    if (valid) expect(dateFormat.format(dateFormat.parse(text))).toBe(text);
+    else expect(() => dateFormat.parse(text)).toThrow(RangeError);
+  });
+
+  it('keeps a two-digit year as written rather than in the 1900s', () => {
+    const date = dateTimeFormat.parse('0099-03-04 05:06:07');
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
+      99, 2, 4, 5, 6, 7,
+    ]);
+  });
+});

@@ -10,6 +10,8 @@ export interface DateFormat {
   format(date: Date): string;
   /**
    * Reads a local date-time. Fields the pattern lacks come from 1970-01-01 00:00:00.
+   * A pattern that ends in seconds also takes a decimal fraction of them (services
+   * often send "10:20:30.000000"): milliseconds are kept, finer digits dropped.
    * Throws a `RangeError` when the text does not match the pattern.
    */
   parse(text: string): Date;
@@ -17,10 +19,12 @@ export interface DateFormat {
 
 const FIELD_WIDTH: Record<string, number> = { yyyy: 4, MM: 2, dd: 2, HH: 2, mm: 2, ss: 2 };
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (1-12) in the proleptic Gregorian calendar, without building a Date. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month, 0);
-  return d.getDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -60,6 +64,8 @@ function exactParser(pattern: string): (text: string) => Date | undefined {
     }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
+    // One construction; years 0-99 would be read as 19xx by the constructor.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second);
     const date = new Date(1970, 0, 1);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, 0);
@@ -67,18 +73,23 @@ function exactParser(pattern: string): (text: string) => Date | undefined {
   };
 }
 
+/** Seconds with a decimal fraction at the very end: "…:30.000000". */
+const FRACTION = /^(.*:\d{1,2})\.(\d{1,9})$/;
+
 function makeFormat(pattern: string): DateFormat {
   const options = { locale: enUS };
   const reference = new Date(1970, 0, 1);
   const exact = exactParser(pattern);
+  const takesFraction = pattern.endsWith('ss');
   return Object.freeze({
     pattern,
     format: (date: Date) => formatDate(date, pattern, options),
     parse: (text: string) => {
-      const fast = exact(text);
-      if (fast) return fast;
-      const date = parseDate(text, pattern, reference, options);
+      const split = takesFraction ? FRACTION.exec(text) : null;
+      const fieldsText = split ? split[1] : text;
+      const date = exact(fieldsText) ?? parseDate(fieldsText, pattern, reference, options);
       if (!isValid(date)) throw new RangeError(`"${text}" does not match the date pattern "${pattern}"`);
+      if (split) date.setMilliseconds(Number(split[2].padEnd(3, '0').slice(0, 3)));
       return date;
     },
   });

@@ -3,7 +3,7 @@
  * event handler; `DialogHost` draws it.
  */
 export type DialogEntry =
-  | { id: number; kind: 'loading'; progress?: number }
+  | { id: number; kind: 'loading'; progress?: number; onCancel?: () => void }
   | { id: number; kind: 'message'; title: string; message: string; onPressed?: () => void; onClosed: () => void };
 
 export interface SnackEntry {
@@ -33,9 +33,10 @@ export const dialogStore = {
   snack(): SnackEntry | undefined {
     return snack;
   },
-  pushLoading(): number {
+  /** A loading dialog; with `onCancel` it has a Cancel button that calls it (and stays until its owner closes it). */
+  pushLoading(onCancel?: () => void): number {
     const id = nextId++;
-    entries = [...entries, { id, kind: 'loading' }];
+    entries = [...entries, { id, kind: 'loading', onCancel }];
     emit();
     return id;
   },

@@ -1,11 +1,23 @@
 import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
+import { BadResponseException, TransportException } from './errors';
 import type { ApiResponse } from './types';
 import { dialogStore } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */
 export function showLoadingDialog(): void {
   dialogStore.pushLoading();
+}
+
+/**
+ * The loading dialog of an upload, with a Cancel button: pressing it aborts the returned
+ * signal (hand it to the request); the request then fails as cancelled and its caller
+ * closes the dialog as after any failure.
+ */
+export function showUploadDialog(): AbortSignal {
+  const controller = new AbortController();
+  dialogStore.pushLoading(() => controller.abort());
+  return controller.signal;
 }
 
 /** Shows how far an upload has gone (0..1) in the open loading dialog. */
@@ -75,4 +87,32 @@ export function showResponseErrorMessage(response: Pick<ApiResponse, 'headers' |
 export function showDefaultErrorMessage(): Promise<void> {
   const t = currentLocalizations();
   return dialog(t.trans('response_error_default_message'), t.trans('response_error_default_title'));
+}
+
+/** How an upload that did not succeed ended, as its page needs to know. */
+export type UploadFailure = 'rejected' | 'cancelled' | 'unanswered' | 'failed';
+
+/**
+ * Tells the user why an upload (a submission sent with an idempotency key) did not go
+ * through: the service's own texts for a refusal; for a cancel, a lost connection or a
+ * time-out, that the entries are kept, and that sending again cannot store it twice,
+ * since the service may have stored it without its answer arriving.
+ */
+export function showUploadFailure(error: unknown): UploadFailure {
+  if (error instanceof BadResponseException) {
+    void showResponseErrorMessage(error.response);
+    return 'rejected';
+  }
+  const t = currentLocalizations();
+  if (error instanceof TransportException) {
+    if (error.cancelled) {
+      void dialog(t.trans('upload_cancelled_message'), t.trans('upload_cancelled_title'));
+      return 'cancelled';
+    }
+    void dialog(t.trans('submission_no_answer_message'), t.trans('submission_no_answer_title'));
+    return 'unanswered';
+  }
+  // An unreadable answer, or a chosen file that can no longer be read.
+  void showDefaultErrorMessage();
+  return 'failed';
 }

@@ -15,14 +15,17 @@ export class BadResponseException extends Error {
   }
 }
 
-/** The request never got an answer: no network, a refused connection or a time-out. */
+/** The request never got an answer: no network, a refused connection, a time-out, or the user cancelled. */
 export class TransportException extends Error {
   readonly timedOut: boolean;
+  /** The user stopped it (the Cancel button of an upload). */
+  readonly cancelled: boolean;
 
-  constructor(message: string, options: { timedOut?: boolean; cause?: unknown } = {}) {
+  constructor(message: string, options: { timedOut?: boolean; cancelled?: boolean; cause?: unknown } = {}) {
     super(message);
     this.name = 'TransportException';
     this.timedOut = options.timedOut ?? false;
+    this.cancelled = options.cancelled ?? false;
     if (options.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
   }
 }

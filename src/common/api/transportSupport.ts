@@ -1,11 +1,25 @@
-// What every transport of `ApiClient` shares: the time-outs and the decoding of a body.
+// What every transport of `ApiClient` shares: the time-outs, cancelling and the decoding of a body.
+import { TransportException } from './errors';
 
+/** A whole exchange without an upload: the answer must be in by then. */
 export const JSON_TIMEOUT_MS = 30_000;
+/** An upload whose bytes are watched (XMLHttpRequest): abandoned after this long with nothing moving. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
+/**
+ * An upload through fetch, which cannot tell whether bytes still move: a whole-exchange
+ * limit generous enough for large photos on a slow line.
+ */
 export const UPLOAD_TIMEOUT_MS = 300_000;
 
-/** Uploads default to the long time-out, everything else to the short one. */
-export function requestTimeoutMs(request: { timeoutMs?: number; body?: unknown }): number {
-  return request.timeoutMs ?? (request.body instanceof FormData ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS);
+/** The request's own time-out, else the default of its kind and transport. */
+export function requestTimeoutMs(request: { timeoutMs?: number; body?: unknown }, watchesBytes = false): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  if (!(request.body instanceof FormData)) return JSON_TIMEOUT_MS;
+  return watchesBytes ? UPLOAD_IDLE_TIMEOUT_MS : UPLOAD_TIMEOUT_MS;
+}
+
+export function cancelledError(): TransportException {
+  return new TransportException('Request cancelled', { cancelled: true });
 }
 
 /** The character set a Content-Type names, lower-cased, or undefined. */

@@ -8,10 +8,16 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   /** A form-encoded or JSON text, or multipart form data. */
   body?: string | FormData;
-  /** Milliseconds before the request is abandoned; defaults by kind of request. */
+  /**
+   * Milliseconds before the request is abandoned; defaults by kind of request. Where the
+   * transport sees bytes move (uploads over XMLHttpRequest) it counts from the last
+   * movement, so a slow upload that keeps going is never cut off.
+   */
   timeoutMs?: number;
   /** Called as the body goes out (multipart uploads). */
   onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
+  /** Aborting it abandons the request with a cancelled `TransportException`. */
+  signal?: AbortSignal;
 }
 
 export interface ApiResponse {
@@ -41,6 +47,8 @@ export interface ServiceRequest<T> {
   multipart?: FormData;
   headers?: Record<string, string>;
   timeoutMs?: number;
+  /** Cancels the request (the Cancel button of an upload). */
+  signal?: AbortSignal;
   /** Upload progress as the share of the body sent (0..1). */
   onProgress?: (fraction: number) => void;
   /** Reads the decoded JSON body of a 200 answer into records; none: the body is not read. */

@@ -16,6 +16,7 @@ class FakeXhr implements XhrLike {
 
   upload: Pick<XMLHttpRequestUpload, 'onprogress'> = { onprogress: null };
   onload: XMLHttpRequest['onload'] = null;
+  onprogress: XMLHttpRequest['onprogress'] = null;
   onerror: XMLHttpRequest['onerror'] = null;
   onabort: XMLHttpRequest['onabort'] = null;
   ontimeout: XMLHttpRequest['ontimeout'] = null;

@@ -1,6 +1,6 @@
 import type { ApiRequest, ApiResponse, Transport } from './types';
 import { TransportException } from './errors';
-import { decodeBodyBytes, requestTimeoutMs } from './transportSupport';
+import { cancelledError, decodeBodyBytes, requestTimeoutMs } from './transportSupport';
 
 /** What the transport uses of an XMLHttpRequest (a fake in tests). */
 export type XhrLike = Pick<
@@ -14,6 +14,7 @@ export type XhrLike = Pick<
   | 'response'
   | 'responseType'
   | 'onload'
+  | 'onprogress'
   | 'onerror'
   | 'onabort'
   | 'ontimeout'
@@ -35,36 +36,55 @@ export function parseResponseHeaders(raw: string): ApiResponse['headers'] {
 
 /**
  * A transport over XMLHttpRequest, for uploads whose progress is shown: fetch cannot
- * report how much of a body has gone out. Time-out and failures behave as with fetch.
+ * report how much of a body has gone out. Its time-out is an idle limit: it runs from the
+ * last byte that moved either way, so a slow upload that keeps going is never cut off and
+ * a stalled one is given up. Failures behave as with fetch; the request's signal cancels.
  */
 export function createXhrTransport(makeXhr: () => XhrLike = () => new XMLHttpRequest()): Transport {
   return (request: ApiRequest) =>
     new Promise<ApiResponse>((resolve, reject) => {
+      const { signal } = request;
+      if (signal?.aborted) {
+        reject(cancelledError());
+        return;
+      }
       const xhr = makeXhr();
-      const timeoutMs = requestTimeoutMs(request);
+      const idleMs = requestTimeoutMs(request, true);
       let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        xhr.abort();
-      }, timeoutMs);
-      const fail = (reason: string) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stopWatching = () => {
         clearTimeout(timer);
-        reject(
-          timedOut
-            ? new TransportException(`Request timed out after ${timeoutMs} ms`, { timedOut: true })
-            : new TransportException(`Request failed: ${reason}`),
-        );
+        signal?.removeEventListener('abort', cancel);
       };
+      // Restarted by every sign of life; firing means nothing moved for `idleMs`.
+      const watch = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          xhr.abort();
+        }, idleMs);
+      };
+      const fail = (reason: string) => {
+        stopWatching();
+        if (timedOut) reject(new TransportException(`Request timed out: nothing moved for ${idleMs} ms`, { timedOut: true }));
+        else if (signal?.aborted) reject(cancelledError());
+        else reject(new TransportException(`Request failed: ${reason}`));
+      };
+      function cancel() {
+        xhr.abort();
+      }
 
       xhr.open(request.method, request.url);
       xhr.responseType = 'arraybuffer';
       for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
       const onUploadProgress = request.onUploadProgress;
-      if (onUploadProgress) {
-        xhr.upload.onprogress = (event) => onUploadProgress(event.loaded, event.lengthComputable ? event.total : 0);
-      }
+      xhr.upload.onprogress = (event) => {
+        watch();
+        onUploadProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
+      };
+      xhr.onprogress = watch;
       xhr.onload = () => {
-        clearTimeout(timer);
+        stopWatching();
         const headers = parseResponseHeaders(xhr.getAllResponseHeaders());
         const bytes = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);
         decodeBodyBytes(bytes, headers.get('content-type')).then(
@@ -78,6 +98,8 @@ export function createXhrTransport(makeXhr: () => XhrLike = () => new XMLHttpReq
         fail('timed out');
       };
       xhr.onabort = () => fail('aborted');
+      signal?.addEventListener('abort', cancel);
+      watch();
       xhr.send(request.body ?? null);
     });
 }

@@ -126,6 +126,11 @@ export class Event extends Notifiable implements EventFields {
     });
   }
 
+  /** The same event with another status (records are immutable). */
+  withStatus(status: EventStatus): Event {
+    return new Event({ ...this, status });
+  }
+
   /** The events of a decoded array, in its order. */
   static createList(json: unknown, path = 'data'): Event[] {
     return JsonReader.parseList(json, Event.fromReader, path);

@@ -1,13 +1,12 @@
-import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import Pdf from 'react-native-pdf';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
-import { pdfCacheDirectory } from '../document_open/fileCaches';
-import { authHeaders } from '../document_open/headers';
-import { isFresh, pdfCacheName } from './pdfCache';
+import { useLocalizations } from '../localizations/context';
+import { cachedPdf, freshCachedPdf } from './pdfFile';
 
 export interface PdfViewProps {
   url: string;
@@ -15,37 +14,73 @@ export interface PdfViewProps {
   onDone: () => void;
 }
 
-async function cachedPdf(url: string): Promise<File> {
-  const folder = pdfCacheDirectory();
-  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-  const file = new File(folder, pdfCacheName(url));
-  if (file.exists && isFresh(file.info().modificationTime, Date.now())) return file;
-  return File.downloadFileAsync(url, file, { headers: authHeaders(url), idempotent: true });
+function Spinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={primaryColor} />
+    </View>
+  );
 }
 
 /**
- * Phones: no PDF renderer is bundled, so the file is fetched (through the cache) and
- * handed to the system viewer (Quick Look on iOS, the chosen PDF app on Android).
+ * Phones: the PDF is fetched (through the cache) and drawn in the page, pages one under
+ * the other, each fitted to the width. Handing it to another app is the share button's
+ * job alone.
  */
-export function PdfView({ url, onError, onDone }: PdfViewProps) {
-  const [busy, setBusy] = useState(true);
+export function PdfView({ url, onError }: PdfViewProps) {
+  const t = useLocalizations();
+  // A fresh cached copy is drawn at once; otherwise the file is fetched first.
+  const [loaded, setLoaded] = useState(() => ({ url, file: freshCachedPdf(url) }));
+  const file = loaded.url === url ? loaded.file : undefined;
+
   useEffect(() => {
+    if (file) return undefined;
     let open = true;
-    cachedPdf(url)
-      .then(async (file) => {
-        if (!open) return;
-        setBusy(false);
-        await Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
-        if (open) onDone();
-      })
-      .catch((error: Error) => open && onError(error));
+    cachedPdf(url).then(
+      (local) => open && setLoaded({ url, file: local }),
+      (error: Error) => open && onError(error),
+    );
     return () => {
       open = false;
     };
-  }, [url, onError, onDone]);
-  return <View style={styles.center}>{busy ? <ActivityIndicator color={primaryColor} /> : null}</View>;
+  }, [url, file, onError]);
+
+  const share = useCallback(() => {
+    if (!file) return;
+    Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }).catch((error: Error) =>
+      console.log(`pdf not shared: ${error.message}`),
+    );
+  }, [file]);
+
+  if (!file) return <Spinner />;
+  return (
+    <View style={styles.page}>
+      <Pdf
+        source={{ uri: file.uri }}
+        style={styles.pdf}
+        horizontal={false}
+        enablePaging={false}
+        fitPolicy={0}
+        trustAllCerts={false}
+        renderActivityIndicator={() => <Spinner />}
+        onError={(error) => onError(error instanceof Error ? error : new Error(String(error)))}
+      />
+      <IconButton
+        icon="share-variant"
+        mode="contained"
+        containerColor={primaryColor}
+        iconColor="#FFFFFF"
+        onPress={share}
+        accessibilityLabel={t.trans('share_file')}
+        style={styles.share}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pdf: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  share: { position: 'absolute', top: 8, right: 8 },
 });

@@ -4,7 +4,7 @@ import { Button, Text, View } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { navigationRef } from './navigation';
-import { pendingResultCount, popWithResult, pushForResult } from './results';
+import { offerResult, pendingResultCount, popWithResult, pushForResult } from './results';
 
 const recording = { path: 'file:///rec/1.m4a', fileName: 'recorded.m4a' };
 let results: unknown[] = [];
@@ -30,6 +30,7 @@ function ChildPage() {
       <Button title="done" onPress={() => popWithResult(navigation, '/report/audio-recorder', recording)} />
       <Button title="back" onPress={() => navigation.goBack()} />
       <Button title="deeper" onPress={() => navigation.dispatch(StackActions.push('/menu'))} />
+      <Button title="offer" onPress={() => offerResult(params, '/report/audio-recorder', recording)} />
     </View>
   );
 }
@@ -89,5 +90,26 @@ describe('pushForResult', () => {
     act(() => navigationRef.dispatch(StackActions.popToTop()));
     await flush();
     expect(results).toEqual([undefined]);
+  });
+
+  it('hands the offered value to the caller however the page closes', async () => {
+    await openChild();
+    fireEvent.press(screen.getByText('offer'));
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    await flush();
+    expect(results).toEqual([recording]);
+    expect(pendingResultCount()).toBe(0);
+  });
+
+  it('forgets an offer once it is settled: the next opening starts with none', async () => {
+    await openChild();
+    fireEvent.press(screen.getByText('offer'));
+    fireEvent.press(screen.getByText('back'));
+    await flush();
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('child 7');
+    fireEvent.press(screen.getByText('back'));
+    await flush();
+    expect(results).toEqual([recording, undefined]);
   });
 });

@@ -20,6 +20,8 @@ export interface ResultNavigation {
 
 // Waiting callers by result id. An entry is removed as soon as it resolves.
 const waiting = new Map<string, (value: unknown) => void>();
+// What an open page has said it will hand back if it closes any way but `popWithResult`.
+const offered = new Map<string, unknown>();
 let counter = 0;
 
 function nextResultId(): string {
@@ -48,15 +50,17 @@ function focusedResultId(state: AnyState | undefined): string | undefined {
 
 function settle(id: string, value: unknown): void {
   const resolve = waiting.get(id);
+  offered.delete(id);
   if (!resolve) return;
   waiting.delete(id);
   resolve(value);
 }
 
 /**
- * Opens `screen` and waits for its result: the value it hands to `popWithResult`, or
- * undefined when it closes any other way (back button, gesture, pop to top). A page this
- * build lacks gives undefined at once.
+ * Opens `screen` and waits for its result: the value it hands to `popWithResult`, or,
+ * when it closes any other way (back button, gesture, browser back, pop to top), the last
+ * value it offered with `offerResult`, else undefined. A page this build lacks gives
+ * undefined at once.
  */
 export function pushForResult<N extends ResultScreen>(
   navigation: ResultNavigation,
@@ -71,7 +75,7 @@ export function pushForResult<N extends ResultScreen>(
     const unsubscribe = navigation.addListener('state', (e) => {
       const present = containsResultId(e.data.state, id);
       if (present) seen = true;
-      else if (seen) settle(id, undefined);
+      else if (seen) settle(id, offered.get(id));
       if (!waiting.has(id)) unsubscribe();
     });
     waiting.set(id, (value) => {
@@ -90,6 +94,16 @@ export function popWithResult<N extends ResultScreen>(navigation: ResultNavigati
   const id = focusedResultId(navigation.getState());
   if (id) settle(id, value);
   if (navigation.canGoBack()) navigation.goBack();
+}
+
+/**
+ * Sets what the open page hands its caller should it close any way but `popWithResult`
+ * (a page whose every way back carries a result). `params` are the page's own route
+ * params; a page opened otherwise has no caller and this does nothing.
+ */
+export function offerResult<N extends ResultScreen>(params: unknown, _screen: N, value: RootStackResults[N]): void {
+  const id = readResultId(params);
+  if (id && waiting.has(id)) offered.set(id, value);
 }
 
 /** Whether a caller waits for the result of the page on top of `navigation`'s navigator. */

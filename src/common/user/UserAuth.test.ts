@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { recordingService } from '../../../jest/support/recordingServer';
 import { ApiClient } from '../api/ApiClient';
@@ -86,6 +87,41 @@ describe('UserAuth', () => {
     await expect(UserAuth.instance.initialize()).rejects.toThrow();
     expect(UserAuth.instance.user).toBeUndefined();
     expect(ApiClient.instance.token).toBeUndefined();
+  });
+
+  it.each([
+    ['cannot be read', () => jest.spyOn(secureStore, 'get').mockRejectedValueOnce(new Error('keystore locked'))],
+    ['is gone', () => secureStore.clear()],
+  ])('a stored user whose token %s is signed out, keeping the language', async (_label, breakToken) => {
+    await signIn();
+    await AsyncStorage.setItem('language', 'en');
+    UserAuth.resetForTests();
+    ApiClient.instance.token = undefined;
+    await breakToken();
+
+    await UserAuth.instance.initialize();
+    expect(UserAuth.instance.user).toBeUndefined();
+    expect(ApiClient.instance.token).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['language']);
+    expect(await secureStore.get('refresh_token')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('drops a slow refresh once another user has signed in meanwhile', async () => {
+    await signIn();
+    UserAuth.resetForTests();
+    ApiClient.instance.token = undefined;
+    server.reply = () => ({ status: 200, body: JSON.stringify({ data: { ...demoUser, name: 'Stale refresh' } }), delayMs: 300 });
+    const auth = UserAuth.instance;
+    await auth.initialize();
+    // Another person signs in while the refresh of the restored user is on its way.
+    await auth.clearUserData();
+    await auth.storeToken('access-2', 'refresh-2');
+    await auth.storeUserData(User.fromMap({ ...demoUser, id: 2, username: 'viewer', name: 'Viewer' }));
+    await waitFor(() => expect(server.requests.length).toBe(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(auth.user?.name).toBe('Viewer');
+    expect(ApiClient.instance.token).toBe('access-2');
   });
 
   it('does not restore a token without a stored user', async () => {

@@ -60,8 +60,10 @@ export class UserAuth {
 
   /**
    * Restores the stored user and token. A stored user that cannot be read leaves nobody
-   * signed in (the error propagates to the caller). The refresh from the service is
-   * started and not waited for; its failure keeps the restored user.
+   * signed in (the error propagates to the caller). A user whose token cannot be read, or
+   * is gone, could only meet refusals: the sign-in is cleared, so the login page shows.
+   * The refresh from the service is started and not waited for; its failure keeps the
+   * restored user, and it is dropped when another sign-in has replaced the token meanwhile.
    */
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -70,15 +72,39 @@ export class UserAuth {
       this.setUser(undefined);
       return;
     }
+    let token: string | null;
+    try {
+      token = await secureStore.get('access_token');
+    } catch (error) {
+      console.log(`stored token not readable: ${(error as Error)?.name ?? 'error'}`);
+      token = null;
+    }
+    if (token == null) {
+      await this.signOutQuietly();
+      return;
+    }
     const user = User.fromMap(JSON.parse(stored), 'user');
+    ApiClient.instance.token = token;
     this.setUser(user);
-    ApiClient.instance.token = (await secureStore.get('access_token')) ?? undefined;
     this.fetchUser().then(
       (fresh) => {
-        if (this._user) this.setUser(fresh);
+        if (this._user && ApiClient.instance.token === token) this.setUser(fresh);
       },
       () => {},
     );
+  }
+
+  /** Leaves nobody signed in while keeping the chosen language; a failing store is not fatal. */
+  private async signOutQuietly(): Promise<void> {
+    this.setUser(undefined);
+    ApiClient.instance.token = undefined;
+    try {
+      const language = await preferences.getString('language');
+      await Promise.all([preferences.clear(), secureStore.clear()]);
+      if (language != null) await preferences.setString('language', language);
+    } catch (error) {
+      console.log(`clearing the stored sign-in failed: ${(error as Error)?.name ?? 'error'}`);
+    }
   }
 
   fetchUser(): Promise<User> {

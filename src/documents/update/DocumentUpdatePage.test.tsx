@@ -13,6 +13,7 @@ import { DocumentUpdatePage } from './DocumentUpdatePage';
 
 // The files are read at the device edge; here each one is a small blob under its upload name.
 jest.mock('../../platform/files', () => ({
+  newUploadForm: () => new FormData(),
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
     form.append(field, new Blob([attachment.type === 'photo' ? 'JPEG' : '%PDF-1.4']), attachment.fileName ?? 'file'),
 }));
@@ -114,7 +115,7 @@ async function pickNewExpiryDay(day: string) {
   await settle();
 }
 
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
+const fieldValue = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('DocumentUpdatePage', () => {
   it('loads the document by its id and proposes an expiry date a year on', async () => {
@@ -212,7 +213,7 @@ describe('DocumentUpdatePage', () => {
     useServiceAt('http://127.0.0.1:9');
     fireEvent.press(screen.getByTestId('document-submit'));
     fireEvent.press(await screen.findByText(t.trans('yes')));
-    await waitFor(() => expect(screen.getByText(t.trans('network_error_title'))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(t.trans('submission_no_answer_title'))).toBeTruthy());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     fireEvent.press(screen.getByText(t.trans('ok')));
     await settle();

@@ -1,19 +1,10 @@
-import {
-  dialog,
-  hideLoadingDialog,
-  setLoadingProgress,
-  showDefaultErrorMessage,
-  showLoadingDialog,
-  showResponseErrorMessage,
-} from '../../common/api/dialogs';
-import { BadResponseException, TransportException } from '../../common/api/errors';
-import { currentLocalizations } from '../../common/localizations/current';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
 import type { DocumentSubmitResponse } from '../../common/response/DocumentSubmitResponse';
 import { documentService } from '../DocumentApiService';
 import type { RenewalFormState } from './documentUpdateRules';
 
 /** How a renewal ended; after anything but 'renewed' the page keeps every choice. */
-export type RenewalOutcome = 'renewed' | 'rejected' | 'unreachable' | 'failed';
+export type RenewalOutcome = 'renewed' | UploadFailure;
 
 export interface RenewalSubmission {
   documentId: number;
@@ -24,31 +15,12 @@ export interface RenewalSubmission {
   onRenewed: () => void;
 }
 
-function reportFailure(error: unknown): RenewalOutcome {
-  if (error instanceof BadResponseException) {
-    console.log(`renewal refused: ${error.response.body}`);
-    void showResponseErrorMessage(error.response);
-    return 'rejected';
-  }
-  const t = currentLocalizations();
-  if (error instanceof TransportException) {
-    // No connection or a time-out: the same key goes with the next attempt.
-    console.log(`renewal not sent: ${error.timedOut ? 'timed out' : 'no connection'}`);
-    void dialog(t.trans('network_error_message'), t.trans('network_error_title'));
-    return 'unreachable';
-  }
-  // An unreadable answer or a chosen file that can no longer be read.
-  console.log(`renewal failed: ${(error as Error)?.name ?? 'error'}`);
-  void showDefaultErrorMessage();
-  return 'failed';
-}
-
 /**
- * Sends a renewal behind the loading dialog, which shows the upload's progress. Every
- * outcome closes that dialog and says what happened.
+ * Sends a renewal behind the upload dialog, which shows the upload's progress and can
+ * cancel it. Every outcome closes that dialog and says what happened.
  */
 export async function submitRenewal({ documentId, form, markEventDone, onRenewed }: RenewalSubmission): Promise<RenewalOutcome> {
-  showLoadingDialog();
+  const signal = showUploadDialog();
   let response: DocumentSubmitResponse;
   try {
     response = await documentService.submit({
@@ -56,10 +28,14 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
       formData: form.formData,
       idempotencyKey: form.idempotencyKey,
       onProgress: (fraction) => setLoadingProgress(fraction),
+      signal,
     });
   } catch (error) {
     hideLoadingDialog();
-    return reportFailure(error);
+    // The same key goes with the next attempt.
+    const outcome = showUploadFailure(error);
+    console.log(`renewal not sent: ${outcome}`);
+    return outcome;
   }
   if (markEventDone !== undefined) {
     setLoadingProgress(undefined);

@@ -2,8 +2,14 @@ import { File } from 'expo-file-system';
 
 import type { Attachment } from '../../common/models/attachment';
 import { AttachmentReadException, GENERIC_CONTENT_TYPE, uploadFileName } from './types';
+import { UploadFormData } from './uploadForm';
 
 export { AttachmentReadException, uploadFileName } from './types';
+
+/** A multipart body whose file parts carry their names as the user sees them. */
+export function newUploadForm(): FormData {
+  return new UploadFormData() as unknown as FormData;
+}
 
 /**
  * Adds an attachment's file as a multipart part. React Native's FormData reads the file

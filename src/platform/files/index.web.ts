@@ -3,6 +3,11 @@ import { AttachmentReadException, uploadFileName } from './types';
 
 export { AttachmentReadException, uploadFileName } from './types';
 
+/** A multipart body; browsers already send a file part's name as it is. */
+export function newUploadForm(): FormData {
+  return new FormData();
+}
+
 async function readBlob(attachment: Attachment): Promise<Blob> {
   if (attachment.file) return attachment.file;
   try {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName, renderPages } from '../../../jest/support/render';
+import { currentRouteName, renderPages, type Language } from '../../../jest/support/render';
 import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import type { Attachment } from '../../common/models/attachment';
 import { navigationRef } from '../../common/route/navigation';
@@ -11,11 +11,13 @@ import { User } from '../../common/user/User';
 import { UserAuth } from '../../common/user/UserAuth';
 import { getCurrentPosition } from '../../platform/location';
 import { pickPdf } from '../../platform/pickers';
+import { UNDO_REMOVE_MS } from '../form_ui/useAttachments';
 import { ReportFormPage } from './ReportFormPage';
 
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
 // The files are read at the device edge; here each one is a small blob under its name.
 jest.mock('../../platform/files', () => ({
+  newUploadForm: () => new FormData(),
   appendAttachmentFile: async (form: FormData, field: string, attachment: Attachment) =>
     form.append(field, new Blob(['%PDF-1.4']), attachment.fileName ?? 'file'),
 }));
@@ -34,7 +36,7 @@ const accepted = { id: 501, title: 'Report received', message: 'Report 501 has b
 const server = new RecordingServer();
 /** The answer to GET /api/report/<id>, for a follow-up or an update. */
 let storedReport: object | undefined;
-let submitReply: () => { status: number; headers?: Record<string, string>; body: string };
+let submitReply: () => { status: number; headers?: Record<string, string>; body: string; delayMs?: number };
 
 beforeAll(async () => {
   await server.start();
@@ -63,8 +65,8 @@ afterEach(() => jest.restoreAllMocks());
 const HomeStub = () => <Text>home page</Text>;
 
 /** The home page with the form opened on top of it, as from a scanned label. */
-async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }) {
-  const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language: 'en' });
+async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }, language: Language = 'en') {
+  const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language });
   const route = ReportFormPage.route(target);
   act(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
   await screen.findByTestId('report-form');
@@ -91,6 +93,17 @@ async function chooseOtherEquipment() {
   await screen.findByTestId('equipment-name-field');
 }
 
+/** The form with an order number, a description and a PDF attached. */
+async function openFilledForm() {
+  jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
+  const rendered = await openForm();
+  fireEvent.press(screen.getByTestId('attach-file'));
+  await screen.findByText('Service sheet.pdf');
+  type('order-no-field', 'WO-1');
+  type('description-field', 'Replaced the filter');
+  return rendered;
+}
+
 async function submit() {
   fireEvent.press(screen.getByTestId('report-submit'));
   await act(async () => {});
@@ -106,8 +119,8 @@ describe('ReportFormPage', () => {
     const { t } = await openForm();
     expect(server.requests[0].url).toBe('/api/report/location/3');
     expect(screen.getByText(t.trans('maintenance_and_repair_report'))).toBeTruthy();
-    expect(screen.getByTestId('location-name').props.value).toBe('Harbour Centre / 3/F / Plant Room');
-    expect(screen.getByTestId('technician-name').props.value).toBe('陳大文');
+    expect(screen.getByTestId('location-name')).toHaveTextContent('Harbour Centre / 3/F / Plant Room');
+    expect(screen.getByTestId('technician-name')).toHaveTextContent('陳大文');
     expect(screen.getByTestId('equipment-dropdown-value')).toHaveTextContent('Chiller No. 1');
     expect(screen.queryByTestId('equipment-name-field')).toBeNull();
   });
@@ -151,6 +164,27 @@ describe('ReportFormPage', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].url).toBe('/api/report/1127/update');
     expect(textFields(posts()[0])).toMatchObject({ equipment_id: '32', arrival_datetime: '2024-03-09 09:10', resumption_time: '11:45' });
+  });
+
+  it.each([
+    ['an update', 'update' as const, report1127, '11:45'],
+    ['an update of a report without a resumption time', 'update' as const, { ...report1127, resumption_time: null }, '09:10'],
+  ])('%s starts with that back-in-service time', async (_case, mode, stored, shown) => {
+    storedReport = stored;
+    await openForm({ mode, reportId: 1127, locationId: 3 });
+    expect(screen.getByTestId('resume-time')).toHaveTextContent(shown, { exact: false });
+  });
+
+  it('a follow-up starts at the current time for both start and resumption', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 14, 5), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    storedReport = report1127;
+    await openForm({ mode: 'followUp', reportId: 1127, locationId: 3 });
+    expect(screen.getByTestId('resume-time')).toHaveTextContent('14:05', { exact: false });
+    await submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].url).toBe('/api/report/1127/followup');
+    expect(textFields(posts()[0])).toMatchObject({ equipment_id: '32', arrival_datetime: '2026-12-20 14:05', resumption_time: '14:05' });
+    jest.useRealTimers();
   });
 
   it('a follow-up of an item the location no longer has starts with the stored name typed', async () => {
@@ -260,12 +294,7 @@ describe('ReportFormPage', () => {
     ['a bad status without texts', () => ({ status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>oops</h1>' }), undefined],
     ['an unreadable answer', () => ({ status: 200, headers: json, body: '{"id":1}' }), undefined],
   ])('after %s keeps every entry and attachment, and can send again', async (_case, failure, title) => {
-    jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
-    const { t } = await openForm();
-    fireEvent.press(screen.getByTestId('attach-file'));
-    await screen.findByText('Service sheet.pdf');
-    type('order-no-field', 'WO-1');
-    type('description-field', 'Replaced the filter');
+    const { t } = await openFilledForm();
     submitReply = failure;
     await submit();
 
@@ -282,6 +311,42 @@ describe('ReportFormPage', () => {
     const [first, second] = posts();
     expect(textFields(second)).toEqual(textFields(first));
     expect(second.body.toString('utf8')).toContain('name="files[0][file]"; filename="Service sheet.pdf"');
+    // The same report again: the same key, so a service that stored the first counts it once.
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+  });
+
+  it('gives a changed form a new idempotency key, and keeps it while the same form is re-sent', async () => {
+    const { t } = await openForm();
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    submitReply = () => ({ status: 500, headers: json, body: '{}' });
+    await submit();
+    await pressOk(t);
+    await submit();
+    await pressOk(t);
+    type('description-field', 'Replaced the filter and the belt');
+    await submit();
+    await pressOk(t);
+    const keys = posts().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/.{16,}/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('the upload dialog cancels a slow upload, says so and keeps every entry and attachment', async () => {
+    const { t } = await openFilledForm();
+    submitReply = () => ({ status: 200, headers: json, body: JSON.stringify(accepted), delayMs: 20_000 });
+    await submit();
+    fireEvent.press(await screen.findByText(t.trans('cancel')));
+
+    expect(await screen.findByText(t.trans('upload_cancelled_title'), {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await pressOk(t);
+    expect(currentRouteName()).toBe('ReportFormPage');
+    expect(screen.getByText('Service sheet.pdf')).toBeTruthy();
+    expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+    expect(screen.getByTestId('order-no-field').props.value).toBe('WO-1');
   });
 
   it('sends the report with the position, shows the answer and goes back to the first page', async () => {
@@ -309,5 +374,94 @@ describe('ReportFormPage', () => {
     await pressOk(t);
     expect(currentRouteName()).toBe('Home');
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  describe('leaving', () => {
+    const leaveBy = {
+      'the title bar': () => fireEvent.press(screen.getByTestId('title-bar-back')),
+      "the phone's back": () => act(() => navigationRef.goBack()),
+    };
+
+    it.each<[Language, keyof typeof leaveBy]>([
+      ['zh', 'the title bar'],
+      ['en', "the phone's back"],
+    ])('(%s) by %s with entries asks first: keep editing stays, discard leaves', async (language, way) => {
+      const { t } = await openForm(undefined, language);
+      type('description-field', 'Replaced the filter');
+
+      await leaveBy[way]();
+      expect(await screen.findByText(t.trans('discard_report_title'))).toBeTruthy();
+      fireEvent.press(screen.getByText(t.trans('keep_editing')));
+      await waitFor(() => expect(screen.queryByText(t.trans('discard_report_title'))).toBeNull());
+      expect(currentRouteName()).toBe('ReportFormPage');
+      expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+
+      await leaveBy[way]();
+      fireEvent.press(await screen.findByText(t.trans('discard')));
+      await act(async () => {});
+      expect(currentRouteName()).toBe('Home');
+    });
+
+    it('asks also when only an attachment was added', async () => {
+      jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
+      const { t } = await openForm();
+      fireEvent.press(screen.getByTestId('attach-file'));
+      await screen.findByText('Service sheet.pdf');
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      expect(await screen.findByText(t.trans('discard_report_title'))).toBeTruthy();
+    });
+
+    it.each([
+      ['a new form left as it opened', 'new' as const],
+      ['a follow-up left as it opened', 'followUp' as const],
+    ])('%s goes back at once', async (_case, mode) => {
+      storedReport = report1127;
+      const { t } = await openForm(mode === 'new' ? undefined : { mode, reportId: 1127, locationId: 3 });
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      await act(async () => {});
+      expect(currentRouteName()).toBe('Home');
+      expect(screen.queryByText(t.trans('discard_report_title'))).toBeNull();
+    });
+  });
+
+  describe('removing an attachment', () => {
+    async function attachThree() {
+      for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) {
+        jest.mocked(pickPdf).mockResolvedValueOnce({ uri: `file:///cache/${name}`, name });
+        fireEvent.press(screen.getByTestId('attach-file'));
+        await screen.findByText(name);
+      }
+    }
+    const names = () => screen.queryAllByTestId('attachment-name').map((n) => n.props.children);
+
+    it('takes effect at once and Undo puts it back in its place', async () => {
+      const { t } = await openForm();
+      await attachThree();
+      fireEvent.press(screen.getByLabelText(`${t.trans('remove_attachment')} b.pdf`));
+      expect(names()).toEqual(['a.pdf', 'c.pdf']);
+      expect(screen.getByText(t.trans('attachment_removed'))).toBeTruthy();
+
+      fireEvent.press(screen.getByText(t.trans('undo')));
+      await act(async () => {});
+      expect(names()).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    });
+
+    it('is final once the snack bar has gone', async () => {
+      const { t } = await openForm();
+      await attachThree();
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByLabelText(`${t.trans('remove_attachment')} a.pdf`));
+      // The bar's showing animation, then its time.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText(t.trans('undo'))).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(UNDO_REMOVE_MS);
+      });
+      jest.useRealTimers();
+      expect(screen.queryByText(t.trans('undo'))).toBeNull();
+      expect(names()).toEqual(['b.pdf', 'c.pdf']);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../../common/api/idempotencyKey';
 import type { Equipment } from '../../common/models/equipment';
 import type { Report } from '../../common/models/report';
 import { ReportFormRequestData, type ReportFormFields, type ReportFormMap } from '../../common/request/ReportFormRequestData';
@@ -13,11 +14,17 @@ import {
   type ReportTextField,
 } from './reportFormRules';
 
-/** Everything the form holds, as one value: the choices, the typed texts, and whether to check as the user types. */
+/**
+ * Everything the form holds, as one value: the choices, the typed texts, whether to check
+ * as the user types, and the idempotency key of this content. The key stays while the
+ * same report is sent again (after a lost answer the service then answers as it did the
+ * first time instead of storing it twice) and is new after any change to it.
+ */
 export interface ReportFormState {
   readonly data: ReportFormRequestData;
   readonly texts: ReportFormTexts;
   readonly autoValidate: boolean;
+  readonly idempotencyKey: string;
 }
 
 /** The choices a control can change. */
@@ -26,14 +33,18 @@ export type ReportFormChoice = Pick<ReportFormFields, 'equipment' | 'type' | 'ha
 export type ReportFormAction =
   | { type: 'choose'; choice: Partial<ReportFormChoice> }
   | { type: 'text'; field: ReportTextField; text: string }
-  | { type: 'submitTried' };
+  | { type: 'submitTried' }
+  /** An attachment was added or removed (the list itself lives beside the form). */
+  | { type: 'filesChanged' };
 
 export function reportFormReducer(state: ReportFormState, action: ReportFormAction): ReportFormState {
   switch (action.type) {
     case 'choose':
-      return { ...state, data: state.data.with(action.choice) };
+      return { ...state, data: state.data.with(action.choice), idempotencyKey: newIdempotencyKey() };
     case 'text':
-      return { ...state, texts: { ...state.texts, [action.field]: action.text } };
+      return { ...state, texts: { ...state.texts, [action.field]: action.text }, idempotencyKey: newIdempotencyKey() };
+    case 'filesChanged':
+      return { ...state, idempotencyKey: newIdempotencyKey() };
     case 'submitTried':
       return state.autoValidate ? state : { ...state, autoValidate: true };
   }
@@ -69,7 +80,7 @@ export function initialFormState(
     data = data.with({ equipment: ownEquipment(report, equipment) });
     if (mode === 'update' && report.resumptionTime) data = data.with({ resumeTime: report.resumptionTime });
   }
-  return { data, texts: initialTexts(data), autoValidate: false };
+  return { data, texts: initialTexts(data), autoValidate: false, idempotencyKey: newIdempotencyKey() };
 }
 
 /** The messages shown now: none until the first attempt to send. */
@@ -84,4 +95,24 @@ export function canSubmit(state: ReportFormState): boolean {
 /** The text fields sent for the form's value at `position`. */
 export function toRequest(state: ReportFormState, position: Position): ReportFormMap {
   return saveReportForm(state.data, state.texts).with({ lat: position.latitude, lng: position.longitude }).toMap();
+}
+
+/**
+ * Whether leaving now would lose something: a typed text or a choice that differs from
+ * what the form started with, or any attached file.
+ */
+export function hasEntries(initial: ReportFormState, current: ReportFormState, attachmentCount: number): boolean {
+  if (attachmentCount > 0) return true;
+  const a = initial.data;
+  const b = current.data;
+  const texts = Object.keys(initial.texts) as ReportTextField[];
+  return (
+    texts.some((field) => initial.texts[field] !== current.texts[field]) ||
+    a.equipment !== b.equipment ||
+    a.type !== b.type ||
+    a.hasOrderNo !== b.hasOrderNo ||
+    a.followupStatus !== b.followupStatus ||
+    a.resumeTime.hour !== b.resumeTime.hour ||
+    a.resumeTime.minute !== b.resumeTime.minute
+  );
 }

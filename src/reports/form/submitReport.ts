@@ -1,12 +1,4 @@
-import {
-  dialog,
-  hideLoadingDialog,
-  setLoadingProgress,
-  showDefaultErrorMessage,
-  showLoadingDialog,
-  showResponseErrorMessage,
-} from '../../common/api/dialogs';
-import { BadResponseException } from '../../common/api/errors';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
 import type { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
@@ -23,7 +15,7 @@ export interface ReportFormSubmission {
 }
 
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
-export type SubmitOutcome = 'sent' | 'no-position' | 'rejected' | 'failed';
+export type SubmitOutcome = 'sent' | 'no-position' | UploadFailure;
 
 /** The service's answer in a dialog whose button goes back to the first page. */
 export function submitSuccess(response: ReportSubmitResponse): void {
@@ -47,7 +39,7 @@ async function currentPosition(): Promise<Position | undefined> {
 export async function submitReportForm(submission: ReportFormSubmission): Promise<SubmitOutcome> {
   const { target, state, attachments } = submission;
   const t = currentLocalizations();
-  showLoadingDialog();
+  const signal = showUploadDialog();
 
   const position = await currentPosition();
   if (!position) {
@@ -61,18 +53,15 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
       target,
       fields: toRequest(state, position),
       attachments,
+      idempotencyKey: state.idempotencyKey,
       onProgress: (fraction) => setLoadingProgress(fraction),
+      signal,
     });
   } catch (error) {
     hideLoadingDialog();
-    if (error instanceof BadResponseException) {
-      void showResponseErrorMessage(error.response);
-      return 'rejected';
-    }
-    // No connection, a time-out, an unreadable answer or a file that is gone.
-    console.log(`report not sent: ${(error as Error)?.name ?? 'error'}`);
-    void showDefaultErrorMessage();
-    return 'failed';
+    const outcome = showUploadFailure(error);
+    console.log(`report not sent: ${outcome}`);
+    return outcome;
   }
   hideLoadingDialog();
   submitSuccess(response);

@@ -1,0 +1,48 @@
+import {
+  hideLoadingDialog,
+  showDefaultErrorMessage,
+  showLoadingDialog,
+  showResponseErrorMessage,
+} from '../../common/api/dialogs';
+import { BadResponseException } from '../../common/api/errors';
+import type { EventStatus } from '../../common/models/event';
+import { calendarService } from '../CalendarApiService';
+
+/** Tells the user why a change failed: the service's own words for a refusal, the default text otherwise. */
+function reportFailure(what: string, error: unknown): void {
+  if (error instanceof BadResponseException) {
+    console.log(`error ${error} | ${what}`);
+    void showResponseErrorMessage(error.response);
+    return;
+  }
+  // No connection, a time-out or an unreadable answer.
+  console.log(`${what} failed: ${(error as Error)?.name ?? 'error'}`);
+  void showDefaultErrorMessage();
+}
+
+/**
+ * Asks the service for `status`; resolves with the status it answers (which wins over the
+ * one asked for), or none when the change failed, after saying so.
+ */
+export async function changeEventStatus(id: number, status: EventStatus): Promise<EventStatus | undefined> {
+  try {
+    return await calendarService.updateStatus(id, status);
+  } catch (error) {
+    reportFailure('event status', error);
+    return undefined;
+  }
+}
+
+/** Deletes the event behind the loading dialog; true when the service deleted it. */
+export async function removeEvent(id: number): Promise<boolean> {
+  showLoadingDialog();
+  try {
+    await calendarService.deleteEvent(id);
+  } catch (error) {
+    hideLoadingDialog();
+    reportFailure('event delete', error);
+    return false;
+  }
+  hideLoadingDialog();
+  return true;
+}

@@ -1,0 +1,78 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { TitleBar } from '../../common/base/TitleBar';
+import { useLocalizations } from '../../common/localizations/context';
+import type { Event } from '../../common/models/event';
+import { QueryView } from '../../common/query/QueryView';
+import type { EventSearchParams } from '../../common/route/params';
+import { pageRoute } from '../../common/route/openPage';
+import { readIdParam } from '../../common/route/readParams';
+import { applyDetailsResult } from '../eventRules';
+import { EventListTile } from '../tile/EventListTile';
+import { useEventSearch } from '../useCalendarQueries';
+
+/** The search as the page's params give it: from code as values, from a web address as texts. */
+export function readSearchParams(params: unknown): EventSearchParams {
+  const raw = (params ?? {}) as Record<string, unknown>;
+  const text = (name: string) => (typeof raw[name] === 'string' ? (raw[name] as string) : undefined);
+  return {
+    keyword: text('keyword'),
+    districtId: readIdParam(raw, 'districtId'),
+    buildingId: readIdParam(raw, 'buildingId'),
+    floorId: readIdParam(raw, 'floorId'),
+    locationId: readIdParam(raw, 'locationId'),
+    startDate: text('startDate'),
+    endDate: text('endDate'),
+  };
+}
+
+/** The events a search found, dated; each tile opens the details and shows what changed there. */
+export function EventSearchResultPage() {
+  const t = useLocalizations();
+  const routeParams = useRoute().params;
+  const search = useMemo(() => readSearchParams(routeParams), [routeParams]);
+  const query = useEventSearch(search);
+  // The results are changed in place by the tiles' results; this redraws after each change.
+  const [, setVersion] = useState(0);
+
+  const buildEventList = (events: Event[]) =>
+    events.length === 0 ? (
+      <View style={styles.center} testID="event-search-empty">
+        <Text variant="bodyLarge">{t.trans('event_search_result_empty')}</Text>
+      </View>
+    ) : (
+      <ScrollView testID="event-search-results">
+        {events.map((event, index) => (
+          <EventListTile
+            key={event.id}
+            event={event}
+            showDate
+            onDetailsClosed={(result) => {
+              if (applyDetailsResult(events, index, result)) setVersion((v) => v + 1);
+            }}
+          />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={t.trans('search_result')} />
+      <View style={styles.page}>
+        <QueryView query={query} loadingTestID="event-search-loading">
+          {buildEventList}
+        </QueryView>
+      </View>
+    </View>
+  );
+}
+
+EventSearchResultPage.route = (params: EventSearchParams) => pageRoute('EventSearchResultPage', params);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
