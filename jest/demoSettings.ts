@@ -3,3 +3,5 @@
 for (const [name, value] of Object.entries(require('../demo-settings.json') as Record<string, string>)) {
   process.env[name] ??= value;
 }
+
+export {};

@@ -31,12 +31,27 @@ export async function recordedRequests(request: APIRequestContext, path: string)
   return ((await response.json()) as { data: RecordedRequest[] }).data;
 }
 
-/** Makes a path answer as told: a status, a body, or late. */
-export async function overrideService(
-  request: APIRequestContext,
-  override: { method?: string; path: string; status?: number; body?: unknown; contentType?: string; delayMs?: number; times?: number },
-): Promise<void> {
+export interface ServiceOverride {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+  /** Close the connection without an answer, before the route runs or after it has. */
+  drop?: 'before' | 'after';
+}
+
+/** Makes a path answer as told: a status, a body, late, or not at all. */
+export async function overrideService(request: APIRequestContext, override: ServiceOverride): Promise<void> {
   const response = await request.post('/__test__/override', { data: override });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Lets every path answer normally again, keeping the data. */
+export async function clearOverrides(request: APIRequestContext): Promise<void> {
+  const response = await request.delete('/__test__/override');
   expect(response.ok()).toBeTruthy();
 }
 

@@ -72,7 +72,14 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderPages(
   pages: Record<string, ComponentType<any>>,
-  options: { initial?: string; params?: object; language?: Language; registered?: readonly string[] } = {},
+  options: {
+    initial?: string;
+    params?: object;
+    language?: Language;
+    registered?: readonly string[];
+    /** Drawn inside the navigation container above the navigator, as the app's overlays are. */
+    above?: ReactElement;
+  } = {},
 ): Promise<RenderResult & { t: AppLocalizations }> {
   const t = await loadLocalizations(options.language);
   dialogStore.clearForTests();
@@ -90,6 +97,7 @@ export async function renderPages(
           />
         ))}
       </Stack.Navigator>
+      {options.above}
     </NavigationContainer>
   );
   return { ...render(<Providers localizations={t}>{ui}</Providers>), t };

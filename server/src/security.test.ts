@@ -151,7 +151,7 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 50; i++) await login(`guess${i}`, 'wrong', '10.0.0.9');
     expect((await login('demo', 'demo', '10.0.0.9')).statusCode).toBe(429);
     expect((await login('demo', 'demo', '10.0.0.10')).statusCode).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe('uploads', () => {

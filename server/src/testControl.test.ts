@@ -15,6 +15,13 @@ const override = (spec: object) =>
     expect(r.statusCode).toBe(200);
   });
 const getMe = () => app.inject({ url: '/api/me', headers: bearer(token) });
+const registerDevice = () =>
+  app.inject({
+    method: 'POST',
+    url: '/api/me/fcm-token',
+    headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'token=device-1&receive_notification=1',
+  });
 
 describe('POST /__test__/override', () => {
   it('answers the matching request with the given status and JSON body, then only `times` often', async () => {
@@ -80,14 +87,20 @@ describe('POST /__test__/override', () => {
   );
 });
 
+describe('DELETE /__test__/override', () => {
+  it('drops the overrides and keeps the data', async () => {
+    await override({ path: '/api/me', status: 500 });
+    await registerDevice();
+    expect((await getMe()).statusCode).toBe(500);
+    await app.inject({ method: 'DELETE', url: '/__test__/override' });
+    expect((await getMe()).statusCode).toBe(200);
+    expect(app.demo.pushTokens.forUser(1)).toHaveLength(1);
+  });
+});
+
 describe('POST /__test__/reset', () => {
   it('drops overrides, recorded requests and registered devices', async () => {
-    await app.inject({
-      method: 'POST',
-      url: '/api/me/fcm-token',
-      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'token=device-1&receive_notification=1',
-    });
+    await registerDevice();
     expect(app.demo.pushTokens.forUser(1)).toHaveLength(1);
     await override({ path: '/api/*', status: 500 });
 

@@ -11,6 +11,7 @@
  *   answer before the route handles the request (a dead network); `drop: "after"` lets
  *   the route handle it (and store what it stores) and then closes the connection instead
  *   of answering (a lost answer).
+ * - DELETE /__test__/override: drops the overrides only (data and recorded requests stay).
  * - POST /__test__/reset: drops overrides and recorded requests, restores seeded data.
  * - GET /__test__/requests?path=...&method=...: `{ data: [...] }`, the recorded requests
  *   (method, path, query, lower-case headers, string form fields) oldest first; `path`
@@ -162,6 +163,11 @@ export function registerTestControl(app: FastifyInstance): void {
       return reply.code(400).send({ error: `invalid override member "${override}"` });
     }
     overrides.unshift(override);
+    return { success: true };
+  });
+
+  app.delete('/__test__/override', async () => {
+    overrides = [];
     return { success: true };
   });
 

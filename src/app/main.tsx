@@ -29,6 +29,7 @@ import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
+import { SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
 import { pageRoutes, routes } from './routes';
 
@@ -154,6 +155,7 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
               ),
             )}
           </Stack.Navigator>
+          <SessionExpiredOverlay />
         </NavigationContainer>
         <DialogHost />
       </PaperProvider>

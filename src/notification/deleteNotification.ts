@@ -1,12 +1,20 @@
-import { BadResponseException } from '../common/api/errors';
-import { dialog, hideLoadingDialog, showLoadingDialog, showResponseErrorMessage, showSnackBar } from '../common/api/dialogs';
+import { BadResponseException, TransportException } from '../common/api/errors';
+import {
+  dialog,
+  hideLoadingDialog,
+  showDefaultErrorMessage,
+  showLoadingDialog,
+  showResponseErrorMessage,
+  showSnackBar,
+} from '../common/api/dialogs';
 import { currentLocalizations } from '../common/localizations/current';
 import { notificationService } from './NotificationApiService';
 
 /**
  * Deletes one notification behind the loading dialog. Success shows the service's message
- * in the snack bar; a refusal shows the service's error; no answer at all says so. Answers
- * whether it was deleted (the caller puts the row back when not).
+ * in the snack bar; a refusal shows the service's error; no answer at all says so, and an
+ * unreadable answer gets the default error. Answers whether it was deleted (the caller
+ * puts the row back when not).
  */
 export async function deleteWithFeedback(id: number): Promise<boolean> {
   showLoadingDialog();
@@ -20,9 +28,13 @@ export async function deleteWithFeedback(id: number): Promise<boolean> {
     if (error instanceof BadResponseException) {
       console.log(`error ${error} | ${error.response.body}`);
       void showResponseErrorMessage(error.response);
-    } else {
+    } else if (error instanceof TransportException) {
       const t = currentLocalizations();
       void dialog(t.trans('notification_delete_failed_message'), t.trans('notification_delete_failed_title'));
+    } else {
+      // The service answered, but not with anything readable: no word of a connection.
+      console.log(`notification delete failed: ${(error as Error)?.name ?? 'error'}`);
+      void showDefaultErrorMessage();
     }
     return false;
   }

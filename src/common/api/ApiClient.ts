@@ -108,6 +108,12 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
+  /**
+   * Hears that the service refused a request with 401 although it carried the client's
+   * current token: the sign-in has expired (the user store listens).
+   */
+  static onTokenRefused: ((token: string) => void) | undefined;
+
   /** Makes `client` the app's client (tests build one for their own server); none: back to the default. */
   static useInstance(client: ApiClient | undefined): void {
     ApiClient._instance = client;
@@ -138,7 +144,7 @@ export class ApiClient {
     return joinUrl(this.settings.baseUrl, path);
   }
 
-  /** The pipeline every request takes: trace, application key, bearer token, language, transport. */
+  /** The pipeline every request takes: trace, application key, bearer token, language, transport, expiry. */
   async send(request: ApiRequest): Promise<ApiResponse> {
     // 1. A trace line per request; never the URL's secrets, headers or body.
     console.log('--send');
@@ -146,12 +152,17 @@ export class ApiClient {
     // 2. The application key identifies this client to the service.
     setHeader(headers, 'X-App-Key', this.settings.appKeyHeaderValue);
     // 3. The signed-in user's bearer token, replacing whatever the caller set.
-    if (this.token) setHeader(headers, 'Authorization', `Bearer ${this.token}`);
+    const token = this.token;
+    if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
     // 4. The application language, so the service answers in it.
     const language = this.languageCode;
     if (language) setHeader(headers, 'Accept-Language', language);
     // 5. Transport.
-    return this.inner({ ...request, headers });
+    const response = await this.inner({ ...request, headers });
+    // 6. A refused token that is still the current one: the sign-in has expired. (An older
+    // token's refusal says nothing about the sign-in that has replaced it.)
+    if (response.status === 401 && token && token === this.token) ApiClient.onTokenRefused?.(token);
+    return response;
   }
 
   /**

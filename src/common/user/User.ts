@@ -4,10 +4,19 @@ import { Translatable } from '../models/Translatable';
 /** Decoded JSON values as `toJson` produces them. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
-/** A permission list element in text form (the service sends texts; anything else is kept readable). */
-function permissionText(value: unknown): string {
+/**
+ * A permission list element in text form (the service sends texts; anything else is kept
+ * readable). A value nested too deeply to write out fails the answer at its position.
+ */
+function permissionText(r: JsonReader, value: unknown, index: number): string {
   if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch (error) {
+      r.fail(`permissions[${index}]`, 'not readable as text', error);
+    }
+  }
   return String(value);
 }
 
@@ -28,7 +37,7 @@ export class Role {
     const names = new Translatable({ zh: r.text('name_zh_hk'), en: r.text('name_en') });
     const permissions = r.value('permissions');
     if (!Array.isArray(permissions)) r.fail('permissions', permissions == null ? 'required' : 'expected array');
-    return new Role(id, names, permissions.map(permissionText));
+    return new Role(id, names, permissions.map((value, i) => permissionText(r, value, i)));
   }
 
   /** The role's name in the current language. */

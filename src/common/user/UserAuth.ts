@@ -25,6 +25,12 @@ export const allPermissions: readonly Permission[] = [
 
 type Listener = (user: User | undefined) => void;
 
+/** Who was signed in when the service stopped accepting the token. */
+export interface ExpiredSignIn {
+  readonly userId: number;
+  readonly username: string;
+}
+
 /** Who is signed in: the user in memory, persisted with the tokens on the device. */
 export class UserAuth {
   private static _instance: UserAuth | undefined;
@@ -40,8 +46,10 @@ export class UserAuth {
   }
 
   private _user: User | undefined;
+  private _expired: ExpiredSignIn | undefined;
   private initialized = false;
   private readonly listeners = new Set<Listener>();
+  private readonly expiryListeners = new Set<() => void>();
 
   get user(): User | undefined {
     return this._user;
@@ -50,6 +58,38 @@ export class UserAuth {
   private setUser(user: User | undefined): void {
     this._user = user;
     for (const listener of this.listeners) listener(user);
+  }
+
+  /**
+   * Set while the service refuses the signed-in user's token: the user stays in memory
+   * (the open pages keep what they hold) until a sign-in replaces the token or sign-out.
+   */
+  get expired(): ExpiredSignIn | undefined {
+    return this._expired;
+  }
+
+  private setExpired(expired: ExpiredSignIn | undefined): void {
+    if (expired === this._expired) return;
+    this._expired = expired;
+    for (const listener of this.expiryListeners) listener();
+  }
+
+  subscribeExpiry(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => this.expiryListeners.delete(listener);
+  }
+
+  /**
+   * The service refused the current token: the sign-in has expired. The token is dropped
+   * from the client so that no further request carries it; the stored one is replaced by
+   * the next sign-in or cleared by sign-out.
+   */
+  tokenRefused(): void {
+    const user = this._user;
+    if (!user || this._expired) return;
+    console.log('sign-in expired');
+    ApiClient.instance.token = undefined;
+    this.setExpired({ userId: user.id, username: user.username });
   }
 
   /** Pages that show the user redraw when the background refresh replaces it. */
@@ -97,6 +137,7 @@ export class UserAuth {
   /** Leaves nobody signed in while keeping the chosen language; a failing store is not fatal. */
   private async signOutQuietly(): Promise<void> {
     this.setUser(undefined);
+    this.setExpired(undefined);
     ApiClient.instance.token = undefined;
     try {
       const language = await preferences.getString('language');
@@ -114,6 +155,7 @@ export class UserAuth {
   async storeUserData(user: User): Promise<void> {
     this.requireInitialized();
     this.setUser(user);
+    this.setExpired(undefined);
     await preferences.setString('user', JSON.stringify(user.toJson()));
   }
 
@@ -127,6 +169,7 @@ export class UserAuth {
   async clearUserData(): Promise<void> {
     this.requireInitialized();
     this.setUser(undefined);
+    this.setExpired(undefined);
     ApiClient.instance.token = undefined;
     await Promise.all([preferences.clear(), secureStore.clear()]);
   }
@@ -140,3 +183,6 @@ export class UserAuth {
     if (!this.initialized) throw new Error('UserAuth.initialize must run first');
   }
 }
+
+// A 401 to a request that carried the current token means the sign-in has expired.
+ApiClient.onTokenRefused = () => UserAuth.instance.tokenRefused();

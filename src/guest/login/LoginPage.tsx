@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../../common/base/theme';
@@ -40,8 +40,16 @@ function validate(field: Field, text: string): string | undefined {
   return text === '' ? requiredKeys[field] : undefined;
 }
 
+export interface LoginPageProps {
+  /** Why the user must sign in (again), shown above the fields. */
+  notice?: { title: string; message: string };
+  initialUsername?: string;
+  /** Takes the place of the forgot-password link (whose page would open out of sight). */
+  secondaryAction?: { label: string; onPress: () => void };
+}
+
 /** The sign-in screen: user name and password over the brand picture. */
-export function LoginPage() {
+export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPageProps = {}) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const gate = useSignInGate();
@@ -50,7 +58,7 @@ export function LoginPage() {
   const passwordRef = useRef<NativeTextInput>(null);
   const requestData = useRef(new LoginRequestData()).current;
 
-  const [texts, setTexts] = useState<Record<Field, string>>({ username: '', password: '' });
+  const [texts, setTexts] = useState<Record<Field, string>>({ username: initialUsername ?? '', password: '' });
   const [autovalidate, setAutovalidate] = useState(false);
   // Translation keys of the fields' messages, translated when drawn.
   const [errors, setErrors] = useState<Errors>({});
@@ -86,6 +94,14 @@ export function LoginPage() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.form}>
+          {notice ? (
+            <View style={styles.notice} accessibilityRole="alert" testID="login-notice">
+              <Text variant="titleMedium" style={styles.noticeTitle}>
+                {notice.title}
+              </Text>
+              <Text variant="bodyMedium">{notice.message}</Text>
+            </View>
+          ) : null}
           <TextInput
             mode="outlined"
             label={t.trans('username')}
@@ -121,15 +137,21 @@ export function LoginPage() {
             testID="login-password"
           />
           {errors.password ? <HelperText type="error">{t.trans(errors.password)}</HelperText> : null}
-          <Button
-            mode="text"
-            compact
-            style={styles.forgot}
-            onPress={() => openPage(navigation, '/account/forgot_password')}
-            testID="login-forgot-password"
-          >
-            {t.trans('forgot_password')}
-          </Button>
+          {secondaryAction ? (
+            <Button mode="text" compact style={styles.forgot} onPress={secondaryAction.onPress} testID="login-secondary">
+              {secondaryAction.label}
+            </Button>
+          ) : (
+            <Button
+              mode="text"
+              compact
+              style={styles.forgot}
+              onPress={() => openPage(navigation, '/account/forgot_password')}
+              testID="login-forgot-password"
+            >
+              {t.trans('forgot_password')}
+            </Button>
+          )}
           <View style={styles.gap32} />
           <Button
             mode="contained"
@@ -166,6 +188,8 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap32: { height: 32 },
   forgot: { alignSelf: 'flex-start', marginTop: 4 },
+  notice: { marginBottom: 24 },
+  noticeTitle: { marginBottom: 4, fontWeight: 'bold' },
   submit: { elevation: 2, borderRadius: 4 },
   submitContent: { height: 48 },
 });
