@@ -47,7 +47,10 @@ test('file a report with a photo, a PDF and a recording, then open it and its fi
   await option.click();
   await expect(page.getByTestId('equipment-dropdown-value')).toHaveText(equipmentName);
 
+  // The label chooses as well as the circle.
   await page.getByText(zh.maintenance_type_cm, { exact: true }).click();
+  await expect(page.getByRole('radio', { name: zh.maintenance_type_cm })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: zh.maintenance_type_pm })).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('order-no-field').fill('WO-E2E-001');
   await page.getByTestId('description-field').fill('Replaced the pump seal; no leak after test run.');
 

@@ -26,19 +26,20 @@ const UPLOAD_GOAL = 12.5; // % of the picked bytes
 interface ScrollResult {
   frames: number;
   dropped: number;
-  /** Frames in which a point of the viewport showed no row. */
+  /** Frames in which a point of the viewport showed no row (probed runs only). */
   blank: number;
   distance: number;
 }
 
 /**
  * Scrolls `scroller` from the top at SPEED for SCROLL_MS, one step per frame, counting
- * frames that came later than 1.5 frame budgets (60 Hz) as the frames they missed, and
- * frames in which one of three probe points (top, middle, bottom) hit no row.
+ * frames that came later than 1.5 frame budgets (60 Hz) as the frames they missed. With
+ * `probe`, also the frames in which one of three points (top, middle, bottom) hit no
+ * row; hit-testing costs time itself, so probed runs are not timed runs.
  */
-function timedScroll(scroller: JSHandle<Element>, rowSelector: string): Promise<ScrollResult> {
+function timedScroll(scroller: JSHandle<Element>, rowSelector: string, probe: boolean): Promise<ScrollResult> {
   return scroller.evaluate(
-    (el, { speed, duration, selector }) =>
+    (el, { speed, duration, selector, probe }) =>
       new Promise<ScrollResult>((resolve) => {
         const target = el as HTMLElement;
         const box = target.getBoundingClientRect();
@@ -52,8 +53,12 @@ function timedScroll(scroller: JSHandle<Element>, rowSelector: string): Promise<
         const step = (now: number) => {
           if (!start) start = last = now;
           if (frames > 0) dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
-          // What the previous frame put on screen.
-          if (frames > 0 && probes.some((y) => !document.elementFromPoint(x, y)?.closest(selector))) blank++;
+          // What the previous frame put on screen: a row, or the row's divider beside it.
+          const isRow = (y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (!!hit.closest(selector) || !!hit.parentElement?.querySelector(`:scope > ${selector}`));
+          };
+          if (probe && frames > 0 && !probes.every(isRow)) blank++;
           last = now;
           frames++;
           const elapsed = Math.min(duration, now - start);
@@ -63,35 +68,35 @@ function timedScroll(scroller: JSHandle<Element>, rowSelector: string): Promise<
         };
         requestAnimationFrame(step);
       }),
-    { speed: SPEED, duration: SCROLL_MS, selector: rowSelector },
+    { speed: SPEED, duration: SCROLL_MS, selector: rowSelector, probe },
   );
 }
 
-async function scrollRuns(page: Page, scroller: JSHandle<Element>, rowSelector: string): Promise<ScrollResult[]> {
+async function scrollRuns(page: Page, scroller: JSHandle<Element>, rowSelector: string): Promise<{ timed: ScrollResult[]; probed: ScrollResult }> {
   // Phones have no hover: the pointer rests off the list, so no hover events follow the rows.
   await page.mouse.move(1, 1);
   const cdp = await page.context().newCDPSession(page);
   const runs: ScrollResult[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i <= RUNS; i++) {
     await scroller.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    runs.push(await timedScroll(scroller, rowSelector));
+    runs.push(await timedScroll(scroller, rowSelector, i === RUNS));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await cdp.detach();
-  return runs;
+  return { timed: runs.slice(0, RUNS), probed: runs[RUNS] };
 }
 
-function printRuns(label: string, runs: ScrollResult[], goal?: number): void {
-  const shares = runs.map((r) => (100 * r.dropped) / (r.frames + r.dropped));
-  const fps = runs.map((r) => (1000 * r.frames) / SCROLL_MS);
-  const blank = runs.map((r) => r.blank);
-  const distance = median(runs.map((r) => r.distance));
+function printRuns(label: string, { timed, probed }: { timed: ScrollResult[]; probed: ScrollResult }, goal?: number): void {
+  const shares = timed.map((r) => (100 * r.dropped) / (r.frames + r.dropped));
+  const fps = timed.map((r) => (1000 * r.frames) / SCROLL_MS);
+  const distance = median(timed.map((r) => r.distance));
   console.log(`  ${label}: ${RUNS} runs of ${SCROLL_MS / 1000} s at ${SPEED} px/s (${distance.toFixed(0)} px), median (min–max):`);
+  console.log(`    dropped ${spread(shares, 1, '%')}, ${spread(fps, 0, ' fps')}`);
   console.log(
-    `    dropped ${spread(shares, 1, '%')}, ${spread(fps, 0, ' fps')}, frames with a blank row ${spread(blank, 0)}` +
-      (goal === undefined ? '' : `; goal <= ${goal}% and no blank rows, ${verdict(median(shares) <= goal && Math.max(...blank) === 0)}`),
+    `    one more run probing the screen: ${probed.blank} of ${probed.frames} frames showed a blank row` +
+      (goal === undefined ? '' : `; goal <= ${goal}% dropped and no blank rows, ${verdict(median(shares) <= goal && probed.blank === 0)}`),
   );
 }
 
@@ -287,8 +292,10 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     await checkBaseUrl(browser, app.url);
-    await scrollBench(browser, app.url);
-    await uploadBench(browser, app.url);
+    // One part alone: `npx tsx scripts/bench/reports.ts list` (or `upload`).
+    const only = process.argv[2];
+    if (!only || only === 'list') await scrollBench(browser, app.url);
+    if (!only || only === 'upload') await uploadBench(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

@@ -41,6 +41,8 @@ export const paperTheme: MD3Theme = {
     onSecondary: '#FFFFFF',
     secondaryContainer: primarySwatch[50],
     onSecondaryContainer: primarySwatch[900],
+    // Snack bar actions on the dark surface: a light brand red, 4.5:1 on it.
+    inversePrimary: primarySwatch[200],
     background: '#FFFFFF',
     surface: '#FFFFFF',
     surfaceVariant: '#F3F3F3',

@@ -21,6 +21,8 @@ describe('viewerContentType', () => {
     ['a GIF', 'image', 'image/gif', gif, 'image/gif'],
     ['a WebP', 'image', 'image/webp', webp, 'image/webp'],
     ['a PNG that claims to be a JPEG', 'image', 'image/jpeg', png, 'image/png'],
+    ['a WebM recording', 'audio', 'audio/webm', bytes('webm', [0x1a, 0x45, 0xdf, 0xa3]), 'audio/webm'],
+    ['an M4A recording sent as bytes', 'audio', 'application/octet-stream', bytes('\0\0\0\x20ftypM4A '), 'audio/mp4'],
   ])('gives %s the type of its bytes', (_case, kind, claimed, body, expected) => {
     expect(viewerContentType(kind, claimed, body)).toBe(expected);
   });
@@ -37,6 +39,8 @@ describe('viewerContentType', () => {
     ['HTML answered as an image', 'image', 'text/html', html],
     ['a PDF opened as an image', 'image', 'application/pdf', pdf],
     ['an image opened as a PDF', 'pdf', 'image/jpeg', jpeg],
+    ['HTML that claims to be a recording', 'audio', 'audio/webm', html],
+    ['a recording answered as HTML', 'audio', 'text/html', bytes('webm', [0x1a, 0x45, 0xdf, 0xa3])],
   ])('refuses %s', (_case, kind, claimed, body) => {
     expect(() => viewerContentType(kind, claimed, body)).toThrow(WrongFileKindError);
   });

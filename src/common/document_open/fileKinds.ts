@@ -4,7 +4,7 @@
  * the bytes must carry the kind's own signature; the type given to the bytes is then the
  * one their signature names, never the claimed one (a "PDF" that is HTML stays inert).
  */
-export type ViewerKind = 'pdf' | 'image';
+export type ViewerKind = 'pdf' | 'image' | 'audio';
 
 /** Types a file may be sent under when its own type is not named (or not known). */
 const GENERIC_TYPES = ['', 'application/octet-stream', 'binary/octet-stream'];
@@ -12,6 +12,7 @@ const GENERIC_TYPES = ['', 'application/octet-stream', 'binary/octet-stream'];
 const CLAIMED_TYPES: Record<ViewerKind, readonly string[]> = {
   pdf: ['application/pdf', 'application/x-pdf', ...GENERIC_TYPES],
   image: ['image/jpeg', 'image/jpg', 'image/pjpeg', 'image/png', 'image/gif', 'image/webp', ...GENERIC_TYPES],
+  audio: ['audio/webm', 'video/webm', 'audio/mp4', 'audio/m4a', 'audio/x-m4a', 'audio/aac', 'audio/mpeg', 'audio/ogg', 'audio/wav', 'audio/x-wav', ...GENERIC_TYPES],
 };
 
 function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
@@ -36,6 +37,16 @@ function imageType(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
+/** Recordings: WebM (the web recorder), MP4/M4A (phones), MP3, Ogg and WAV by their signatures. */
+function audioType(bytes: Uint8Array): string | undefined {
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return 'audio/webm';
+  if (startsWith(bytes, ascii('ftyp'), 4)) return 'audio/mp4';
+  if (startsWith(bytes, ascii('ID3')) || startsWith(bytes, [0xff, 0xfb]) || startsWith(bytes, [0xff, 0xf3])) return 'audio/mpeg';
+  if (startsWith(bytes, ascii('OggS'))) return 'audio/ogg';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WAVE'), 8)) return 'audio/wav';
+  return undefined;
+}
+
 /** The media type without parameters, lower case ("Application/PDF; x=1" gives "application/pdf"). */
 export function mediaType(contentType: string | null | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase();
@@ -55,7 +66,7 @@ export class WrongFileKindError extends Error {
 export function viewerContentType(kind: ViewerKind, claimedContentType: string | null | undefined, bytes: Uint8Array): string {
   const claimed = mediaType(claimedContentType);
   if (!CLAIMED_TYPES[kind].includes(claimed)) throw new WrongFileKindError(kind, claimed);
-  const actual = kind === 'pdf' ? (isPdf(bytes) ? 'application/pdf' : undefined) : imageType(bytes);
+  const actual = kind === 'pdf' ? (isPdf(bytes) ? 'application/pdf' : undefined) : kind === 'audio' ? audioType(bytes) : imageType(bytes);
   if (!actual) throw new WrongFileKindError(kind, claimed);
   return actual;
 }
