@@ -4,7 +4,7 @@
  * a dropped connection. After each: no dialog or spinner left up, the user told in words,
  * every entry and attachment kept, and a second try succeeds.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { clearOverrides, overrideService, recordedRequests, resetService, signIn, texts, type ServiceOverride } from './support/app';
 import { photoPath } from './support/files';
