@@ -3,7 +3,7 @@
  * cancelled with the form kept, and a sign-in the service no longer accepts is renewed
  * over the page without losing it.
  */
-import { overrideService, presetStorage, recordedRequests, resetService, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signInIn, texts } from './support/app';
 import { expect, test, type Page } from './support/test';
 
 type Language = 'zh' | 'en';
@@ -18,12 +18,7 @@ test.use({
 test.beforeEach(async ({ request }) => resetService(request));
 
 async function reportFormIn(page: Page, language: Language): Promise<void> {
-  await presetStorage(page, { language });
-  await page.goto('/');
-  await page.locator('input:not([type="password"])').first().fill('demo');
-  await page.locator('input[type="password"]').fill('demo');
-  await page.getByRole('button', { name: texts[language].login }).click();
-  await expect(page.getByText(/°C/)).toBeVisible();
+  await signInIn(page, language);
   await page.goto('/l/r/1');
   await expect(page.getByTestId('report-form')).toBeVisible();
   await page.getByTestId('order-no-field').fill('WO-TRUST-7');
