@@ -6,7 +6,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/demoSettings.ts', '<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|@shopify/flash-list|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|react-native-swipe-gestures))',
       ],
@@ -14,6 +14,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/demoSettings.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // cookie (pulled in by Fastify's inject) is published as ES modules only.

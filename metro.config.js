@@ -1,8 +1,22 @@
 // Metro's defaults, plus WebAssembly files as assets: the web build's QR decoder ships
 // its ZXing module with the app instead of fetching it from a CDN.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// On the web, Paper gets its icon set through a module that fetches it on first use, so
+// the set's glyph table stays out of the first bundle.
+const paperIconSet = path.join(__dirname, 'src/platform/icons/paperIconSet.web.tsx');
+const paperRoot = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// Paper tries each of the icon packages it knows, so each name is handed the same module.
+const iconSetNames = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && iconSetNames.has(moduleName) && context.originModulePath.includes(paperRoot)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

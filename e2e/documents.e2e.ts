@@ -94,8 +94,8 @@ test('renew a document with a photo and see the new expiry date after a reload',
   const original = readFileSync(photoPath);
   await page.goto('/document/1/renew');
   await expect(page.getByTestId('document-update-form')).toBeVisible();
-  await expect(page.getByTestId('document-title')).not.toHaveValue('');
-  const current = await page.getByTestId('current-expiry-date').inputValue();
+  await expect(page.getByTestId('document-title')).not.toHaveText('');
+  const current = await page.getByTestId('current-expiry-date').innerText();
   expect(current).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
   // A date of its own, chosen in the picker: the first day of the proposed month.
@@ -131,7 +131,7 @@ test('renew a document with a photo and see the new expiry date after a reload',
 
   // The stored document, after a reload: the chosen date and a photo in place of the PDF.
   await page.reload();
-  await expect(page.getByTestId('current-expiry-date')).toHaveValue(chosen);
+  await expect(page.getByTestId('current-expiry-date')).toHaveText(chosen);
   await page.goto('/document');
   const row = page.getByTestId('document-row-1');
   await expect(row).toContainText(`${zh.expiry_date}: ${chosen}`);

@@ -39,7 +39,7 @@ test('file a report with a photo, a PDF and a recording, then open it and its fi
   // A scanned label opens the form for its location (the web build's form of the link).
   await page.goto('/l/r/1');
   await expect(page.getByTestId('report-form')).toBeVisible();
-  await expect(page.getByTestId('technician-name')).toHaveValue('陳大文');
+  await expect(page.getByTestId('technician-name')).toHaveText('陳大文');
 
   await page.getByTestId('equipment-dropdown').click();
   const option = page.locator('[data-testid^="equipment-option-"]').nth(1);
@@ -47,7 +47,10 @@ test('file a report with a photo, a PDF and a recording, then open it and its fi
   await option.click();
   await expect(page.getByTestId('equipment-dropdown-value')).toHaveText(equipmentName);
 
+  // The label chooses as well as the circle.
   await page.getByText(zh.maintenance_type_cm, { exact: true }).click();
+  await expect(page.getByRole('radio', { name: zh.maintenance_type_cm })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: zh.maintenance_type_pm })).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('order-no-field').fill('WO-E2E-001');
   await page.getByTestId('description-field').fill('Replaced the pump seal; no leak after test run.');
 

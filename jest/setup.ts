@@ -23,6 +23,7 @@ jest.mock('../src/platform/location', () => require('./mocks/location'));
 jest.mock('../src/platform/permissions', () => ({ requestStartupPermissions: jest.fn(async () => ({})) }));
 // Native views and modules of the PDF viewer and the Android downloads.
 jest.mock('react-native-pdf', () => require('./mocks/pdf'));
+jest.mock('react-native-blob-util', () => require('./mocks/blobUtil'));
 // Gesture handler's native module, as the package mocks it for tests.
 require('react-native-gesture-handler/jestSetup');
 // react-native-paper-dates carries an ES-module-only copy of `color`.

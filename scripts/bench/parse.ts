@@ -1,40 +1,48 @@
-// Compares JSON.parse alone with JSON.parse plus parsing into records, on a
-// dashboard-sized answer. Run: npx tsx scripts/bench/parse.ts
+// Compares JSON.parse alone with JSON.parse plus parsing into records (and validating
+// them), on an answer of 1,000 reports. Run: npx tsx scripts/bench/parse.ts
 import { JsonReader } from '../../src/common/models/json';
 import { Report } from '../../src/common/models/report';
+import { median, spread, verdict } from './common';
 import { reportJson } from './fixtures';
 
 const REPORTS = 1000;
 const WARM_UP = 5;
-const RUNS = 21;
+const RUNS = 41;
+const GOAL = 1.5;
 
 const text = JSON.stringify({ data: Array.from({ length: REPORTS }, (_, i) => reportJson(i)) });
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function parseOnly(): number {
+  return (JSON.parse(text) as { data: unknown[] }).data.length;
 }
 
-function time(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-const parseOnly = time(() => JSON.parse(text));
-const withRecords = time(() => {
+function withRecords(): number {
   const body = JsonReader.root(JSON.parse(text), 'body');
-  const reports = JsonReader.parseList(body.value('data'), Report.fromReader, 'data');
-  if (reports.length !== REPORTS) throw new Error('fixture lost reports');
-});
+  return JsonReader.parseList(body.value('data'), Report.fromReader, 'data').length;
+}
 
-const ratio = withRecords / parseOnly;
-console.log(`answer: ${REPORTS} reports, ${(text.length / 1024).toFixed(0)} KiB`);
-console.log(`parse: JSON.parse ${parseOnly.toFixed(1)} ms`);
-console.log(`parse: JSON.parse + records ${withRecords.toFixed(1)} ms`);
-console.log(`parse: ratio ${ratio.toFixed(2)}x (target <= 3x)`);
+function timed(run: () => number): number {
+  const start = performance.now();
+  const count = run();
+  const ms = performance.now() - start;
+  if (count !== REPORTS) throw new Error(`${count} reports parsed, not ${REPORTS}`);
+  return ms;
+}
+
+for (let i = 0; i < WARM_UP; i++) {
+  parseOnly();
+  withRecords();
+}
+// Paired: each run times both back to back, so the ratio sees one machine state.
+const plain: number[] = [];
+const records: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  plain.push(timed(parseOnly));
+  records.push(timed(withRecords));
+}
+const ratios = records.map((r, i) => r / plain[i]);
+
+console.log(`answer: ${REPORTS} reports, ${(text.length / 1024).toFixed(0)} KiB; ${RUNS} runs, median (min–max):`);
+console.log(`  JSON.parse ${spread(plain, 1, ' ms')}`);
+console.log(`  JSON.parse + records ${spread(records, 1, ' ms')}`);
+console.log(`  ratio ${spread(ratios, 2, 'x')}: goal <= ${GOAL}x median, ${verdict(median(ratios) <= GOAL)}`);

@@ -1,101 +1,195 @@
 // The reports area in the browser:
-// 1. the report list with 20 loaded pages (1,000 rows), scrolled with the CPU slowed
-//    down 4x: frames drawn and frames dropped;
+// 1. the report list with 1,000 rows loaded page by page, scrolled at a finger's speed
+//    with the CPU slowed down 4x: frames drawn, frames dropped, frames with a blank
+//    row; beside it the same scroll over static HTML rows, the machine's own floor;
 // 2. the bytes a report with ten 12-megapixel photos uploads, before and after the
 //    app's own compression.
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, JSHandle, Page } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/chromium';
-import { buildApp, settingsFromEnv } from '../../server/src/app';
+import { BENCH_PORT, checkBaseUrl, freshAppBuild, launch, median, NAME_HELPER, results, serve, signIn, spread, verdict } from './common';
 import { reportJson } from './fixtures';
 
-const root = path.join(__dirname, '..', '..');
-const out = path.join(root, 'bench-results');
+const out = results;
 const PAGES = 20;
 const PER_PAGE = 50;
+const ROWS = PAGES * PER_PAGE;
+const SPEED = 3000; // px/s, a quick flick of a finger
+const SCROLL_MS = 4000;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const DROP_GOAL = 8; // % of frames
+const UPLOAD_GOAL = 12.5; // % of the picked bytes
 
-// tsx names the functions it compiles with a helper that the page does not have.
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
+interface ScrollResult {
+  frames: number;
+  dropped: number;
+  /** Frames in which a point of the viewport showed no row (probed runs only). */
+  blank: number;
+  distance: number;
+}
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator('input:not([type="password"])').first().fill('demo');
-  await page.locator('input[type="password"]').fill('demo');
-  await page.locator('input[type="password"]').press('Enter');
-  await page.getByText(/°C/).waitFor({ timeout: 30_000 });
+/**
+ * Scrolls `scroller` from the top at SPEED for SCROLL_MS, one step per frame, counting
+ * frames that came later than 1.5 frame budgets (60 Hz) as the frames they missed. With
+ * `probe`, also the frames in which one of three points (top, middle, bottom) hit no
+ * row; hit-testing costs time itself, so probed runs are not timed runs.
+ */
+function timedScroll(scroller: JSHandle<Element>, rowSelector: string, probe: boolean): Promise<ScrollResult> {
+  return scroller.evaluate(
+    (el, { speed, duration, selector, probe }) =>
+      new Promise<ScrollResult>((resolve) => {
+        const target = el as HTMLElement;
+        const box = target.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const probes = [box.top + 4, box.top + box.height / 2, box.bottom - 4];
+        let start = 0;
+        let last = 0;
+        let frames = 0;
+        let dropped = 0;
+        let blank = 0;
+        const step = (now: number) => {
+          if (!start) start = last = now;
+          if (frames > 0) dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
+          // What the previous frame put on screen: a row, or the row's divider beside it.
+          const isRow = (y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (!!hit.closest(selector) || !!hit.parentElement?.querySelector(`:scope > ${selector}`));
+          };
+          if (probe && frames > 0 && !probes.every(isRow)) blank++;
+          last = now;
+          frames++;
+          const elapsed = Math.min(duration, now - start);
+          target.scrollTop = (speed * elapsed) / 1000;
+          if (elapsed < duration) requestAnimationFrame(step);
+          else resolve({ frames, dropped, blank, distance: target.scrollTop });
+        };
+        requestAnimationFrame(step);
+      }),
+    { speed: SPEED, duration: SCROLL_MS, selector: rowSelector, probe },
+  );
+}
+
+async function scrollRuns(page: Page, scroller: JSHandle<Element>, rowSelector: string): Promise<{ timed: ScrollResult[]; probed: ScrollResult }> {
+  // Phones have no hover: the pointer rests off the list, so no hover events follow the rows.
+  await page.mouse.move(1, 1);
+  const cdp = await page.context().newCDPSession(page);
+  const runs: ScrollResult[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    await scroller.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    runs.push(await timedScroll(scroller, rowSelector, i === RUNS));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await cdp.detach();
+  return { timed: runs.slice(0, RUNS), probed: runs[RUNS] };
+}
+
+function printRuns(label: string, { timed, probed }: { timed: ScrollResult[]; probed: ScrollResult }, goal?: number): void {
+  const shares = timed.map((r) => (100 * r.dropped) / (r.frames + r.dropped));
+  const fps = timed.map((r) => (1000 * r.frames) / SCROLL_MS);
+  const distance = median(timed.map((r) => r.distance));
+  console.log(`  ${label}: ${RUNS} runs of ${SCROLL_MS / 1000} s at ${SPEED} px/s (${distance.toFixed(0)} px), median (min–max):`);
+  console.log(`    dropped ${spread(shares, 1, '%')}, ${spread(fps, 0, ' fps')}`);
+  console.log(
+    `    one more run probing the screen: ${probed.blank} of ${probed.frames} frames showed a blank row` +
+      (goal === undefined ? '' : `; goal <= ${goal}% dropped and no blank rows, ${verdict(median(shares) <= goal && probed.blank === 0)}`),
+  );
+}
+
+/** The scrolling element: the list itself or the first scrollable element inside it. */
+function findScroller(page: Page, testId: string): Promise<JSHandle<Element>> {
+  return page.getByTestId(testId).evaluateHandle((el) => {
+    const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+    return all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible') ?? el;
+  }) as Promise<JSHandle<Element>>;
+}
+
+/** Rows the list holds, counted by walking it a screen at a time: distinct ids and the last one. */
+async function walkRows(scroller: JSHandle<Element>): Promise<{ count: number; lastId: string | undefined }> {
+  return scroller.evaluate(async (el) => {
+    const target = el as HTMLElement;
+    const ids = new Set<string>();
+    let lastId: string | undefined;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let top = 0; ; top += target.clientHeight / 2) {
+      target.scrollTop = top;
+      await frame();
+      await frame();
+      const rows = Array.from(target.querySelectorAll('[data-testid^="report-row-"]'));
+      const screen = target.getBoundingClientRect();
+      for (const row of rows) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom <= screen.top || r.top >= screen.bottom) continue;
+        const id = row.getAttribute('data-testid')!.slice('report-row-'.length);
+        ids.add(id);
+        lastId = id;
+      }
+      if (target.scrollTop + target.clientHeight >= target.scrollHeight - 1) break;
+    }
+    target.scrollTop = 0;
+    return { count: ids.size, lastId };
+  });
 }
 
 async function scrollBench(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
-  // Pages of generated reports, each with its own ids, so 20 pages are 1,000 rows.
+  // Pages of generated reports, each with its own ids; the page after the last is empty.
+  let pagesServed = 0;
   await page.route(/\/api\/report\?/, async (route) => {
     const query = new URL(route.request().url()).searchParams;
     const pageNo = Number(query.get('page') ?? '1');
     const rows = pageNo <= PAGES ? Array.from({ length: PER_PAGE }, (_, i) => reportJson((pageNo - 1) * PER_PAGE + i)) : [];
+    if (rows.length) pagesServed = Math.max(pagesServed, pageNo);
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: rows }) });
   });
   await signIn(page, url);
   await page.getByRole('tablist').getByRole('tab').nth(2).click();
-  const list = page.getByTestId('report-list');
-  await list.waitFor();
+  await page.getByTestId('report-list').waitFor();
+  await page.locator('[data-testid^="report-row-"]').first().waitFor({ timeout: 30_000 });
+  const scroller = await findScroller(page, 'report-list');
 
-  // The element that scrolls: the list itself or the first scrollable element inside it.
-  const scroller = await list.evaluateHandle((el) => {
-    const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
-    return all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible') ?? el;
-  });
-  // Load every page by scrolling to the end until the last row is there.
-  for (let i = 0; i < 200; i++) {
-    const loaded = await page
-      .locator('[data-testid^="report-row-"]')
-      .evaluateAll((rows, lastId) => rows.some((r) => r.getAttribute('data-testid') === `report-row-${lastId}`), PAGES * PER_PAGE);
-    if (loaded) break;
-    await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
+  // Load every page as a user does: to the end, wait for the next page, again.
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const done = await page.locator(`[data-testid="report-row-${ROWS}"]`).count();
+    if (done) break;
+    await scroller.evaluate((el) => ((el as HTMLElement).scrollTop = (el as HTMLElement).scrollHeight));
     await page.waitForTimeout(150);
   }
-  await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
   await page.waitForTimeout(500);
+  const { count, lastId } = await walkRows(scroller);
+  console.log(`report list: ${pagesServed} pages answered; ${count} rows present, the last one report ${lastId ?? 'none'}`);
+  if (count !== ROWS || lastId !== String(ROWS)) {
+    throw new Error(`the list holds ${count} rows ending with ${lastId ?? 'none'}, not ${ROWS} ending with ${ROWS}`);
+  }
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Scroll the whole list top to bottom over 4 seconds, one step per frame, and count
-  // the frames that took longer than 1.5 frame budgets (60 Hz).
-  const result = await scroller.evaluate(
-    (el) =>
-      new Promise<{ frames: number; dropped: number; rows: number }>((resolve) => {
-        const target = el as HTMLElement;
-        const duration = 4000;
-        const distance = target.scrollHeight - target.clientHeight;
-        let start = 0;
-        let last = 0;
-        let frames = 0;
-        let dropped = 0;
-        const step = (now: number) => {
-          if (!start) start = last = now;
-          const gap = now - last;
-          if (frames > 0) dropped += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
-          last = now;
-          frames++;
-          target.scrollTop = (distance * Math.min(1, (now - start) / duration));
-          if (now - start < duration) requestAnimationFrame(step);
-          else resolve({ frames, dropped, rows: target.querySelectorAll('[data-testid^="report-row-"]').length });
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const share = (100 * result.dropped) / (result.frames + result.dropped);
-  console.log(
-    `report list: ${PAGES} pages (${PAGES * PER_PAGE} rows), 4x CPU slow-down, 4 s scroll: ` +
-      `${result.frames} frames drawn, ${result.dropped} dropped (${share.toFixed(1)}%), ${result.rows} rows in the page`,
-  );
+  console.log(`report list scrolling, ${CPU_SLOWDOWN}x CPU slow-down:`);
+  printRuns('the app', await scrollRuns(page, scroller, '[data-testid^="report-row-"]'), DROP_GOAL);
+  const rowHeight = await page.locator('[data-testid^="report-row-"]').first().evaluate((el) => el.parentElement!.getBoundingClientRect().height);
   await context.close();
+
+  // The same number of static rows of the same height: what the machine itself draws.
+  const floor = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await floor.addInitScript(NAME_HELPER);
+  const plain = await floor.newPage();
+  const rowsHtml = Array.from(
+    { length: ROWS },
+    (_, i) =>
+      `<div class="r" style="height:${rowHeight}px"><span class="t">${i + 1} Air Handling Unit AHU-${i}</span><span class="d">2 days ago</span></div>`,
+  ).join('');
+  await plain.setContent(
+    `<style>body{margin:0;font-family:sans-serif}#l{height:760px;margin-top:100px;overflow-y:auto}` +
+      `.r{box-sizing:border-box;display:flex;align-items:center;padding:0 16px;border-bottom:1px solid rgba(0,0,0,.26)}` +
+      `.t{flex:1;font-size:16px}.d{font-size:12px;color:#8e8e93}</style><div id="l" data-testid="plain-list">${rowsHtml}</div>`,
+  );
+  printRuns(`static HTML rows (${ROWS} of ${rowHeight.toFixed(0)} px)`, await scrollRuns(plain, await findScroller(plain, 'plain-list'), '.r'));
+  await floor.close();
 }
 
 /** Ten photo-like 4000x3000 JPEGs drawn in the browser (gradients, shapes and grain). */
@@ -174,36 +268,34 @@ async function uploadBench(browser: Browser, url: string): Promise<void> {
   // The service's own success title.
   await page.getByText('提交成功', { exact: true }).waitFor({ timeout: 120_000 });
   const sent = uploaded.reduce((a, b) => a + b, 0);
+  if (sent === 0) throw new Error('the service counted no uploaded bytes');
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+  const share = (100 * sent) / before;
   console.log(
-    `report upload: ten 12-megapixel photos: ${mib(before)} picked, ${mib(sent)} sent ` +
-      `(${((100 * sent) / before).toFixed(0)}% of the originals)`,
+    `report upload: ten 12-megapixel photos: ${mib(before)} picked, ${mib(sent)} sent in ${uploaded.length} request(s) ` +
+      `(${share.toFixed(1)}% of the picked bytes); goal <= ${UPLOAD_GOAL}%, ${verdict(share <= UPLOAD_GOAL)}`,
   );
   await context.close();
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('Chromium is needed: sudo apt-get install chromium');
-  const dist = path.join(root, 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    spawnSync('npm', ['run', 'build:web', '--silent'], { cwd: root, stdio: 'inherit' });
-  }
+  const dist = freshAppBuild();
   mkdirSync(out, { recursive: true });
-  const app = buildApp({ ...settingsFromEnv(), webRoot: dist, dataDir: path.join(out, 'data') });
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url.startsWith('/api/report/location/')) {
-      uploaded.push(Number(request.headers['content-length'] ?? 0));
-    }
+  const app = await serve(dist, BENCH_PORT + 4, {
+    setUp: (server) =>
+      server.addHook('onRequest', async (request) => {
+        if (request.method === 'POST' && request.url.startsWith('/api/report/location/')) {
+          uploaded.push(Number(request.headers['content-length'] ?? 0));
+        }
+      }),
   });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launch();
   try {
-    await scrollBench(browser, url);
-    await uploadBench(browser, url);
+    await checkBaseUrl(browser, app.url);
+    // One part alone: `npx tsx scripts/bench/reports.ts list` (or `upload`).
+    const only = process.argv[2];
+    if (!only || only === 'list') await scrollBench(browser, app.url);
+    if (!only || only === 'upload') await uploadBench(browser, app.url);
   } finally {
     await browser.close();
     await app.close();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
@@ -8,6 +9,7 @@ import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { registerAuth } from './auth';
 import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
+import { DEFAULT_THROTTLE, type ThrottleLimits } from './loginThrottle';
 import { PushTokenStore } from './pushTokens';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerDashboardRoutes } from './routes/dashboard';
@@ -20,7 +22,9 @@ import { registerReportRoutes } from './routes/report';
 import { registerSearchRoutes } from './routes/search';
 import { registerVideoRoutes } from './routes/video';
 import { registerVrRoutes } from './routes/vr';
+import { registerSecurityHeaders } from './securityHeaders';
 import { registerTestControl } from './testControl';
+import { registerUploadCleanup, UPLOAD_LIMITS } from './uploads';
 
 export interface AppOptions extends ClientSettings {
   /** Folder of the exported web app, served at "/" with fall-back to its index.html. */
@@ -29,20 +33,32 @@ export interface AppOptions extends ClientSettings {
   readonly dataDir?: string;
   /** The address clients reach the service at, for absolute file URLs; QUAV_PUBLIC_URL or port 8080 on loopback by default. */
   readonly publicUrl?: string;
+  /** Failed sign-ins let through per user and per address; DEFAULT_THROTTLE by default. */
+  readonly loginThrottle?: ThrottleLimits;
   /** Adds the /__test__/ endpoints. Never on outside tests. */
   readonly testControl?: boolean;
+  /** How long a client may take to send a whole request; 2 minutes by default. */
+  readonly requestTimeoutMs?: number;
   /** One line per request (method, URL, status); no headers or bodies. */
   readonly logger?: boolean;
 }
 
-/** The client settings from the environment, with the defaults the app is built with. */
+/** The settings a demo build of the app is made with (see app.config.ts). */
+function demoSettings(): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'demo-settings.json'), 'utf8')) as Record<string, string>;
+}
+
+/** The client settings from the environment, else those the demo app is built with. */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ClientSettings {
+  const demo = demoSettings();
   return {
-    appKey: env.QUAV_APP_KEY ?? 'QV',
-    clientId: env.QUAV_CLIENT_ID ?? '2',
-    clientSecret: env.QUAV_CLIENT_SECRET ?? 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ',
+    appKey: env.QUAV_APP_KEY ?? demo.EXPO_PUBLIC_QUAV_APP_KEY,
+    clientId: env.QUAV_CLIENT_ID ?? demo.EXPO_PUBLIC_QUAV_CLIENT_ID,
+    clientSecret: env.QUAV_CLIENT_SECRET ?? demo.EXPO_PUBLIC_QUAV_CLIENT_SECRET,
   };
 }
+
+const REQUEST_TIMEOUT_MS = 2 * 60 * 1000;
 
 const NOT_FOUND: BilingualAlert = {
   title: { zh: '找不到', en: 'Not found' },
@@ -63,6 +79,7 @@ function createContext(options: AppOptions, pushTokens: PushTokenStore): DemoCon
     settings: { appKey: options.appKey, clientId: options.clientId, clientSecret: options.clientSecret },
     dataDir: path.resolve(options.dataDir ?? path.join(__dirname, '..', 'data')),
     publicUrl: (options.publicUrl ?? process.env.QUAV_PUBLIC_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+    loginThrottle: options.loginThrottle ?? DEFAULT_THROTTLE,
     pushTokens,
     onReset: (restore) => void restoreSteps.push(restore),
     resetState: async () => {
@@ -73,10 +90,16 @@ function createContext(options: AppOptions, pushTokens: PushTokenStore): DemoCon
 
 export function buildApp(options: AppOptions): FastifyInstance {
   // Fastify's own request logging writes two lines per request; one short line is enough.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
+    // A sender that trickles its request is cut off (408) once this has passed; Node
+    // looks for such requests at the given interval.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))) },
   });
+  registerSecurityHeaders(app);
   app.decorate('demo', createContext(options, new PushTokenStore()));
   if (options.logger) {
     app.addHook('onResponse', async (request, reply) => {
@@ -85,7 +108,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   }
 
   app.register(formbody);
-  app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  app.register(multipart, { limits: UPLOAD_LIMITS });
+  registerUploadCleanup(app);
 
   // Hook order matters: test control first (records, may answer), then the auth guard.
   if (options.testControl) registerTestControl(app);

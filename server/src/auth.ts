@@ -6,11 +6,12 @@ import {
   AlertError,
   type BilingualAlert,
   formFields,
+  handledPath,
   isApiPath,
-  pathOf,
   requestLanguage,
   sendLocalizedAlert,
 } from './http';
+import { LoginThrottle } from './loginThrottle';
 import { seedUsers, type SeedUser } from './seed/users';
 
 /** Access tokens live a year, like the real service's; there is no refresh grant. */
@@ -47,6 +48,16 @@ const PASSWORD_SENT: BilingualAlert = {
   title: { zh: '已發送新密碼', en: 'New password sent' },
   message: { zh: '新密碼已發送到你的電郵地址。', en: 'A new password has been sent to your e-mail address.' },
 };
+function throttled(seconds: number): BilingualAlert {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return {
+    title: { zh: '登入失敗', en: 'Login failed' },
+    message: {
+      zh: `登入失敗次數太多，請於 ${minutes} 分鐘後再試。`,
+      en: `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    },
+  };
+}
 const TOKEN_REQUIRED: BilingualAlert = {
   title: { zh: '登記失敗', en: 'Registration failed' },
   message: { zh: '缺少推送通知權杖。', en: 'The push token is missing.' },
@@ -137,22 +148,27 @@ export function requireUser(request: FastifyRequest): SeedUser {
 export function registerAuth(app: FastifyInstance): void {
   const { settings, pushTokens } = app.demo;
   const sessions = new SessionStore();
+  const throttle = new LoginThrottle(app.demo.loginThrottle);
 
   app.decorateRequest('authUser', null);
   // Issued tokens survive a reset, so a signed-in browser stays signed in.
-  app.demo.onReset(() => pushTokens.clear());
+  app.demo.onReset(() => {
+    pushTokens.clear();
+    throttle.clear();
+  });
 
   app.addHook('preValidation', async (request, reply) => {
-    if (!isApiPath(request.url)) return;
+    const path = handledPath(request);
+    if (!isApiPath(path)) return;
     const appKey = request.headers['x-app-key'];
     // File downloads and viewers fetch absolute file URLs with the bearer token alone.
-    const fileDownload = request.method === 'GET' && pathOf(request.url).startsWith('/api/files/');
+    const fileDownload = request.method === 'GET' && path.startsWith('/api/files/');
     if (!fileDownload && (typeof appKey !== 'string' || !safeEqual(appKey, settings.appKey))) {
       return sendLocalizedAlert(request, reply, 401, APP_KEY_REFUSED);
     }
     const token = bearerToken(request);
     request.authUser = token ? sessions.userFor(token) : null;
-    if (!request.authUser && !PUBLIC_PATHS.has(pathOf(request.url))) {
+    if (!request.authUser && !PUBLIC_PATHS.has(path)) {
       return sendLocalizedAlert(request, reply, 401, UNAUTHENTICATED);
     }
   });
@@ -169,8 +185,18 @@ export function registerAuth(app: FastifyInstance): void {
     if (!clientIdOk || !clientSecretOk) {
       return sendLocalizedAlert(request, reply, 401, CLIENT_REFUSED);
     }
-    const user = await authenticate(form.username ?? '', form.password ?? '');
-    if (!user) return sendLocalizedAlert(request, reply, 401, LOGIN_FAILED);
+    const username = form.username ?? '';
+    const wait = throttle.retryAfterSeconds(username, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      return sendLocalizedAlert(request, reply, 429, throttled(wait));
+    }
+    const user = await authenticate(username, form.password ?? '');
+    if (!user) {
+      throttle.failed(username, request.ip);
+      return sendLocalizedAlert(request, reply, 401, LOGIN_FAILED);
+    }
+    throttle.succeeded(username);
     return {
       token_type: 'Bearer',
       expires_in: TOKEN_LIFETIME_SECONDS,

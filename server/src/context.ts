@@ -1,3 +1,4 @@
+import type { ThrottleLimits } from './loginThrottle';
 import type { PushTokenStore } from './pushTokens';
 import type { SeedUser } from './seed/users';
 
@@ -15,6 +16,8 @@ export interface DemoContext {
   readonly dataDir: string;
   /** "scheme://host:port" that file URLs are written with; never taken from a request's Host header. */
   readonly publicUrl: string;
+  /** How many failed sign-ins are let through (see LoginThrottle). */
+  readonly loginThrottle: ThrottleLimits;
   /** Devices registered for push messages (POST /api/me/fcm-token). */
   readonly pushTokens: PushTokenStore;
   /** Registers a step that puts an area's data back to its seeded state. */

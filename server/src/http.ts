@@ -113,6 +113,22 @@ export function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The path a request is handled under: the pattern of the route that answers it, else
+ * the percent-decoded path, as the router reads it ("/%61pi/me" is "/api/me"). Checks on
+ * the path go by this, never by the raw text.
+ */
+export function handledPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route && route !== '/*' && route !== '*') return route;
+  const raw = pathOf(request.url);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** True for "yyyy-MM-dd" naming a day that exists (not 2025-02-30). */
 export function isCalendarDate(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -120,6 +136,12 @@ export function isCalendarDate(text: string): boolean {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** True for "HH:mm" naming a time of day (00:00 to 23:59). */
+export function isClockTime(text: string): boolean {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  return !!match && Number(match[1]) < 24 && Number(match[2]) < 60;
 }
 
 /** The record a path parameter names, or a 404 with the record's own message. */

@@ -44,3 +44,14 @@ export async function signIn(app: FastifyInstance, username = 'demo'): Promise<s
 export function bearer(token: string): Record<string, string> {
   return { 'x-app-key': settings.appKey, authorization: `Bearer ${token}` };
 }
+
+/** A multipart body as the app sends it, encoded by the platform's own FormData. */
+export async function multipartBody(fields: [string, string | Blob, string?][]) {
+  const form = new FormData();
+  for (const [name, value, fileName] of fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName);
+  }
+  const encoded = new Response(form);
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! };
+}

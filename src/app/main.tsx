@@ -10,7 +10,7 @@ import * as Linking from 'expo-linking';
 
 import { ApiClient } from '../common/api/ApiClient';
 import { DialogHost } from '../common/api/DialogHost';
-import { localeForLanguageCode, type AppLocale } from '../common/api/locale';
+import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/api/locale';
 import { navigationTheme, paperTheme, primaryColor } from '../common/base/theme';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
@@ -22,25 +22,22 @@ import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
 import { UserAuth } from '../common/user/UserAuth';
+import { startDownloadNotifications } from '../platform/downloads';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
 import { SessionExpiredOverlay } from './SessionExpiredOverlay';
+import { clearUserCachesOnUserChange } from './userCaches';
 import { pageRoutes, routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// One query client for the app; what one user loaded is dropped on sign-out or when
-// another user signs in (a refreshed record of the same user keeps the pages' answers).
+// One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
-let cachedUserId = UserAuth.instance.user?.id;
-UserAuth.instance.subscribe((user) => {
-  if (user?.id === cachedUserId) return;
-  cachedUserId = user?.id;
-  queryClient.clear();
-});
+clearUserCachesOnUserChange(queryClient);
 
 export { downloadCallback, DOWNLOADER_PORT_NAME } from '../platform/downloads/downloadCallback';
 
@@ -100,6 +97,8 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
 
   // A tapped push opens its report or event, also the one that started the app.
   useEffect(() => startPushNavigation(), []);
+  // A tapped download notification offers its file (iOS).
+  useEffect(() => startDownloadNotifications(), []);
 
   useEffect(() => {
     // The three start-up steps run side by side; the app appears once both the language
@@ -122,6 +121,9 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
   }, [appKey]);
 
   const { locale, userLoaded, localizations } = state;
+  useEffect(() => {
+    if (locale) setDocumentLanguage(documentLanguageTag(locale));
+  }, [locale]);
   if (!locale || !userLoaded || !localizations) return <Placeholder />;
 
   // Every build hands the language to the HTTP client, so the next request and every

@@ -4,7 +4,11 @@ import { TouchableRipple } from 'react-native-paper';
 import { AppIconView } from '../common/base/AppIconView';
 import type { MenuItem } from './models';
 
-const tileGrey = '#8E8E93';
+// Grey 700: icon, title and border keep 4.5:1 on white.
+const tileGrey = '#616161';
+
+/** Room one tile takes in the grid, its margins included. */
+export const MENU_TILE_SPAN = 90 + 2 * 8;
 
 /** A 90 × 90 rounded tile: icon over title; a tap runs the item's action. */
 export function MenuItemTile({ item }: { item: MenuItem }) {

@@ -1,7 +1,10 @@
 /** Reading and checking the multipart body of a document renewal. */
+import path from 'node:path';
+
 import type { FastifyRequest } from 'fastify';
 
 import { AlertError, type BilingualAlert, isCalendarDate } from '../http';
+import { discardUploads, readMultipart, type UploadedFile } from '../uploads';
 import type { Renewal, UploadKind } from './documentStore';
 
 const TITLE = { zh: '更新失敗', en: 'Update failed' };
@@ -32,22 +35,27 @@ const EXTENSIONS: Record<string, UploadKind> = { pdf: 'pdf', jpg: 'jpg', jpeg: '
  */
 export async function readRenewal(request: FastifyRequest): Promise<Renewal> {
   if (!request.isMultipart()) throw new AlertError(422, NOT_MULTIPART);
-  let expiryDate: string | undefined;
-  let file: Renewal['file'];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname !== 'file') throw invalid(`無法識別的檔案欄位：${part.fieldname}`, `Unknown file field: ${part.fieldname}`);
-      const extension = EXTENSIONS[/\.([A-Za-z]{3,4})$/.exec(part.filename)?.[1].toLowerCase() ?? ''];
-      const kind = sniff(bytes);
-      if (!extension || kind !== extension) {
-        throw invalid('文件必須是 PDF 檔案或相片。', 'The document must be a PDF file or a photo.');
-      }
-      file = { bytes, kind: extension, originalName: part.filename };
-    } else if (part.fieldname === 'expiry_date' && typeof part.value === 'string') {
-      expiryDate = part.value.trim();
-    }
+  const { fields, files } = await readMultipart(request, path.join(request.server.demo.dataDir, 'incoming'), (fieldname) => {
+    if (fieldname !== 'file') throw invalid(`無法識別的檔案欄位：${fieldname}`, `Unknown file field: ${fieldname}`);
+  });
+  try {
+    return checkRenewal(fields, files[files.length - 1]);
+  } catch (error) {
+    await discardUploads(files);
+    throw error;
   }
+}
+
+function checkRenewal(fields: Map<string, string>, upload: UploadedFile | undefined): Renewal {
+  let file: Renewal['file'];
+  if (upload) {
+    const extension = EXTENSIONS[/\.([A-Za-z]{3,4})$/.exec(upload.filename)?.[1].toLowerCase() ?? ''];
+    if (!extension || sniff(upload.head) !== extension) {
+      throw invalid('文件必須是 PDF 檔案或相片。', 'The document must be a PDF file or a photo.');
+    }
+    file = { upload, kind: extension, originalName: upload.filename };
+  }
+  const expiryDate = fields.get('expiry_date')?.trim();
   if (!expiryDate) throw invalid('缺少必填資料：expiry_date', 'A required field is missing: expiry_date');
   if (!isCalendarDate(expiryDate)) {
     throw invalid('到期日必須是有效日期 (yyyy-MM-dd)。', 'The expiry date must be a real date written yyyy-MM-dd.');

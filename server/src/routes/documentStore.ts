@@ -6,7 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -15,6 +15,7 @@ import { fileShelf, type FileShelf } from '../fileShelf';
 import { IdempotentAnswers } from '../idempotency';
 import { seedDocuments, type SeedDocument } from '../seed/documents';
 import { makePdf } from '../seed/reportFiles';
+import { keepUpload, type UploadedFile } from '../uploads';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
 
@@ -34,7 +35,7 @@ export const UPLOAD_CONTENT_TYPES: Record<UploadKind, string> = {
 
 export interface Renewal {
   readonly expiryDate: string;
-  readonly file?: { readonly bytes: Buffer; readonly kind: UploadKind; readonly originalName: string };
+  readonly file?: { readonly upload: UploadedFile; readonly kind: UploadKind; readonly originalName: string };
 }
 
 function seedFile(doc: SeedDocument) {
@@ -89,9 +90,8 @@ export class DocumentStore {
     if (renewal.file) {
       // The served name keeps the extension: the app picks its viewer by the URL's ending.
       fileName = `document-${id}-${randomBytes(6).toString('hex')}.${renewal.file.kind}`;
-      await mkdir(this.uploadDir, { recursive: true });
       const diskPath = path.join(this.uploadDir, fileName);
-      await writeFile(diskPath, renewal.file.bytes);
+      await keepUpload(renewal.file.upload, diskPath);
       this.shelf.put(fileName, {
         contentType: UPLOAD_CONTENT_TYPES[renewal.file.kind],
         fileName: renewal.file.originalName,

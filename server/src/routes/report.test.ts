@@ -9,7 +9,7 @@ import { LocationReportInfoResponse } from '../../../src/common/response/Locatio
 import { ReportSubmitResponse } from '../../../src/common/response/ReportSubmitResponse';
 import { buildApp } from '../app';
 import { FIRST_SEED_REPORT_ID, SEED_REPORT_COUNT } from '../seed/reports';
-import { bearer, settings, signIn, TEST_PUBLIC_URL } from '../testHelpers';
+import { bearer, multipartBody, settings, signIn, TEST_PUBLIC_URL } from '../testHelpers';
 
 // babel-preset-expo turns the app config's process.env reads into this ES module, which
 // the server project does not transform; the app's records need nothing else of Expo.
@@ -43,17 +43,6 @@ async function reportsOf(url: string, language: Language = 'zh'): Promise<Report
   return data.map((element, i) => Report.fromMap(element, `data[${i}]`));
 }
 
-/** A multipart body as the app sends it, encoded by the platform's own FormData. */
-async function multipart(fields: [string, string | Blob, string?][]) {
-  const form = new FormData();
-  for (const [name, value, fileName] of fields) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value, fileName);
-  }
-  const encoded = new Response(form);
-  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! };
-}
-
 const validFields: [string, string][] = [
   ['equipment_id', '102'],
   ['type', 'CM'],
@@ -67,7 +56,7 @@ const validFields: [string, string][] = [
 ];
 
 async function post(url: string, fields: [string, string | Blob, string?][], language: Language = 'en', auth = token, key?: string) {
-  const { payload, contentType } = await multipart(fields);
+  const { payload, contentType } = await multipartBody(fields);
   const keyHeader: Record<string, string> = key ? { 'idempotency-key': key } : {};
   return app.inject({
     method: 'POST',

@@ -3,7 +3,6 @@
  * kinds of submission (new, follow-up, update) and the report files behind the token.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -14,6 +13,8 @@ import { fileShelf } from '../fileShelf';
 import { AlertError, asciiJson, type Bilingual, type BilingualAlert, requestLanguage } from '../http';
 import type { SeedUser } from '../seed/users';
 import type { StoredFileRef, StoredReport } from '../seed/reports';
+import { fileDisposition } from '../securityHeaders';
+import { keepUpload } from '../uploads';
 import { readSubmission, type Submission } from './reportSubmission';
 import { type AnswerContext, equipmentJson, findLocation, locationJson, reportStore, type ReportStore, type SubmitAnswer } from './reportStore';
 
@@ -111,17 +112,16 @@ function idParam(request: FastifyRequest, alert: BilingualAlert): number {
 const same = (text: string | null): Bilingual | null => (text === null ? null : { zh: text, en: text });
 const twoDigitTime = (time: string) => time.padStart(5, '0');
 
-/** Writes the uploaded files under the data dir and registers them for serving. */
+/** Moves the uploaded files under the data dir and registers them for serving. */
 async function storeFiles(store: ReportStore, reportId: number, submission: Submission): Promise<StoredFileRef[]> {
   if (submission.files.length === 0) return [];
-  await mkdir(store.uploadDir, { recursive: true });
   const refs: StoredFileRef[] = [];
   for (const file of submission.files) {
     // The served name keeps the extension: the app picks its viewer by the URL's ending.
     const ext = extensionOf(file.fileName);
     const name = `r${reportId}-${randomBytes(6).toString('hex')}${ext ? `.${ext}` : ''}`;
     const diskPath = path.join(store.uploadDir, name);
-    await writeFile(diskPath, file.bytes);
+    await keepUpload(file.upload, diskPath);
     store.addFile(name, { contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream', fileName: file.fileName, diskPath });
     refs.push({ name, fileName: file.fileName, kind: file.kind });
   }
@@ -286,12 +286,11 @@ export function registerReportRoutes(app: FastifyInstance): void {
     // Report files first, then those of the other areas (equipment photos, documents).
     const found = (await store.readFile(name)) ?? (await fileShelf(app).read(name));
     if (!found) throw new AlertError(404, FILE_NOT_FOUND);
-    const disposition = `inline; filename*=UTF-8''${encodeURIComponent(found.file.fileName)}`;
     return reply
       .header('content-type', found.file.contentType)
-      .header('content-disposition', disposition)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=3600')
+      .header('content-disposition', fileDisposition(found.file.contentType, found.file.fileName))
+      // A user's files stay out of the browser's cache, where the next user could find them.
+      .header('cache-control', 'no-store')
       .send(found.bytes);
   });
 }

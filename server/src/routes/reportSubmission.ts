@@ -1,12 +1,16 @@
 /** Reading and checking the multipart body of a report submission. */
+import path from 'node:path';
+
 import type { FastifyRequest } from 'fastify';
 
-import { AlertError, type BilingualAlert } from '../http';
+import { AlertError, type BilingualAlert, isCalendarDate, isClockTime } from '../http';
+import { discardUploads, readMultipart, type UploadedFile } from '../uploads';
 
 export interface SubmittedFile {
   readonly kind: 'photo' | 'audio' | 'file';
   readonly fileName: string;
-  readonly bytes: Buffer;
+  /** The bytes, on disk until the report keeps them. */
+  readonly upload: UploadedFile;
 }
 
 export interface Submission {
@@ -37,24 +41,27 @@ function missing(field: string): AlertError {
 }
 
 const FILE_FIELD = /^files\[(\d+)\]\[(type|file)\]$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/;
 const TIME = /^\d{1,2}:\d{2}$/;
 const KINDS = new Set(['photo', 'audio', 'file']);
 
-/** Reads every part; files are held in memory until the whole submission has been checked. */
+/** "yyyy-MM-dd HH:mm" naming a day that exists and a time of day. */
+function isDateTime(text: string): boolean {
+  const match = DATE_TIME.exec(text);
+  return !!match && isCalendarDate(match[1]) && isClockTime(match[2]);
+}
+
+/** Reads every part; files wait on disk until the whole submission has been checked (see `readMultipart`). */
 async function readParts(request: FastifyRequest) {
   if (!request.isMultipart()) throw new AlertError(422, NOT_MULTIPART);
-  const fields = new Map<string, string>();
-  const files = new Map<number, { fileName: string; bytes: Buffer }>();
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const match = FILE_FIELD.exec(part.fieldname);
-      const bytes = await part.toBuffer();
-      if (!match || match[2] !== 'file') throw invalid(`無法識別的檔案欄位：${part.fieldname}`, `Unknown file field: ${part.fieldname}`);
-      files.set(Number(match[1]), { fileName: part.filename || `file${match[1]}`, bytes });
-    } else if (typeof part.value === 'string') {
-      fields.set(part.fieldname, part.value);
-    }
+  const { fields, files: uploads } = await readMultipart(request, path.join(request.server.demo.dataDir, 'incoming'), (fieldname) => {
+    const match = FILE_FIELD.exec(fieldname);
+    if (!match || match[2] !== 'file') throw invalid(`無法識別的檔案欄位：${fieldname}`, `Unknown file field: ${fieldname}`);
+  });
+  const files = new Map<number, { fileName: string; upload: UploadedFile }>();
+  for (const upload of uploads) {
+    const position = FILE_FIELD.exec(upload.fieldname)![1];
+    files.set(Number(position), { fileName: upload.filename || `file${position}`, upload });
   }
   return { fields, files };
 }
@@ -70,6 +77,15 @@ function optionalNumber(fields: Map<string, string>, name: string): number | nul
 /** The submission, or a 422 answer naming the first field that is missing or wrong. */
 export async function readSubmission(request: FastifyRequest): Promise<Submission> {
   const { fields, files } = await readParts(request);
+  try {
+    return checkSubmission(fields, files);
+  } catch (error) {
+    await discardUploads([...files.values()].map((file) => file.upload));
+    throw error;
+  }
+}
+
+function checkSubmission(fields: Map<string, string>, files: Map<number, { fileName: string; upload: UploadedFile }>): Submission {
   const value = (name: string) => {
     const v = fields.get(name)?.trim();
     return v ? v : null;
@@ -78,10 +94,12 @@ export async function readSubmission(request: FastifyRequest): Promise<Submissio
   if (!type) throw missing('type');
   const arrival = value('arrival_datetime');
   if (!arrival) throw missing('arrival_datetime');
-  if (!DATE_TIME.test(arrival)) throw invalid('開始時間格式不正確。', 'The arrival time must be "yyyy-MM-dd HH:mm".');
+  if (!isDateTime(arrival)) throw invalid('開始時間格式不正確。', 'The arrival time must be a real date and time written "yyyy-MM-dd HH:mm".');
   const resumption = value('resumption_time');
   if (!resumption) throw missing('resumption_time');
-  if (!TIME.test(resumption)) throw invalid('恢復時間格式不正確。', 'The resume time must be "HH:mm".');
+  if (!TIME.test(resumption) || !isClockTime(resumption.padStart(5, '0'))) {
+    throw invalid('恢復時間格式不正確。', 'The resume time must be a time of day written "HH:mm".');
+  }
   const status = value('followup_status');
   if (!status) throw missing('followup_status');
   if (status !== '1' && status !== '2') throw invalid('跟進狀態必須為已完成或需要跟進。', 'The follow-up status must be 1 or 2.');

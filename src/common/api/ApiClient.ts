@@ -4,6 +4,7 @@ import { BadResponseException, ResponseFormatException, TransportException } fro
 import { canonicalLanguageCode, type AppLocale } from './locale';
 import type { ApiRequest, ApiResponse, QueryValue, ServiceRequest, Transport } from './types';
 import { createXhrTransport } from './xhrTransport';
+import { joinUrl } from './joinUrl';
 
 export type { ApiRequest, ApiResponse, HttpMethod, ServiceRequest, Transport } from './types';
 
@@ -138,9 +139,9 @@ export class ApiClient {
     return this.locale ? canonicalLanguageCode(this.locale.languageCode) : undefined;
   }
 
-  /** The service's base URL followed by a path that starts with "/". */
+  /** The service's base URL followed by a path (always as a path, see `joinUrl`). */
   url(path: string): string {
-    return this.settings.baseUrl + path;
+    return joinUrl(this.settings.baseUrl, path);
   }
 
   /** The pipeline every request takes: trace, application key, bearer token, language, transport, expiry. */

@@ -1,12 +1,12 @@
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each
- * variable must be read by its literal name.
+ * variable must be read by its literal name. The build (app.config.ts) has already
+ * refused a production build without its settings and given a demo or development build
+ * the demo service's (demo-settings.json); nothing secret has a default here.
  */
 const DEMO_BASE_URL = 'http://127.0.0.1:8080';
-const DEMO_APP_KEY = 'QV';
-const DEMO_CLIENT_ID = '2';
-const DEMO_CLIENT_SECRET = 'qUaVdEmOcLiEnTsEcReT0123456789aBcDeFgHiJ';
-const DEMO_MAP_SEARCH_URL = 'https://maps.google.com/maps';
+const DEFAULT_CLIENT_ID = '2';
+const DEFAULT_MAP_SEARCH_URL = 'https://maps.google.com/maps';
 
 export interface AppConfig {
   baseUrl: string;
@@ -37,7 +37,12 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value != null && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** On the web the app is served by its own service, so the page's origin is the default. */
+function required(name: string, value: string | undefined): string {
+  if (value === undefined) throw new Error(`${name} is not set: the build must be given it (see README)`);
+  return value;
+}
+
+/** A demo build: on the web the app is served by its own service, so the page's origin is the default. */
 function defaultBaseUrl(): string {
   const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   if (location?.origin && /^https?:$/.test(location.protocol ?? '')) return location.origin;
@@ -49,10 +54,10 @@ function readConfig(): AppConfig {
   const production = process.env.NODE_ENV === 'production';
   return {
     baseUrl: configured ? checkBaseUrl(configured, production) : defaultBaseUrl(),
-    appKeyHeaderValue: nonEmpty(process.env.EXPO_PUBLIC_QUAV_APP_KEY) ?? DEMO_APP_KEY,
-    oauthClientId: nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_ID) ?? DEMO_CLIENT_ID,
-    oauthClientSecret: nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_SECRET) ?? DEMO_CLIENT_SECRET,
-    mapSearchUrl: nonEmpty(process.env.EXPO_PUBLIC_QUAV_MAP_SEARCH_URL) ?? DEMO_MAP_SEARCH_URL,
+    appKeyHeaderValue: required('EXPO_PUBLIC_QUAV_APP_KEY', nonEmpty(process.env.EXPO_PUBLIC_QUAV_APP_KEY)),
+    oauthClientId: nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_ID) ?? DEFAULT_CLIENT_ID,
+    oauthClientSecret: required('EXPO_PUBLIC_QUAV_CLIENT_SECRET', nonEmpty(process.env.EXPO_PUBLIC_QUAV_CLIENT_SECRET)),
+    mapSearchUrl: nonEmpty(process.env.EXPO_PUBLIC_QUAV_MAP_SEARCH_URL) ?? DEFAULT_MAP_SEARCH_URL,
   };
 }
 

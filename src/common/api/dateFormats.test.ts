@@ -89,3 +89,24 @@ describe('fractions of a second', () => {
     expect(() => f.parse(text)).toThrow(RangeError);
   });
 });
+
+describe('calendar checks of the exact form', () => {
+  it.each([
+    ['2000-02-29', true],
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['1900-02-29', false],
+    ['2024-04-31', false],
+    ['2024-12-31', true],
+  ])('%s is a date: %s', (text, valid) => {
+    if (valid) expect(dateFormat.format(dateFormat.parse(text))).toBe(text);
+    else expect(() => dateFormat.parse(text)).toThrow(RangeError);
+  });
+
+  it('keeps a two-digit year as written rather than in the 1900s', () => {
+    const date = dateTimeFormat.parse('0099-03-04 05:06:07');
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
+      99, 2, 4, 5, 6, 7,
+    ]);
+  });
+});

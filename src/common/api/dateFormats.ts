@@ -19,10 +19,12 @@ export interface DateFormat {
 
 const FIELD_WIDTH: Record<string, number> = { yyyy: 4, MM: 2, dd: 2, HH: 2, mm: 2, ss: 2 };
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (1-12) in the proleptic Gregorian calendar, without building a Date. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month, 0);
-  return d.getDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -62,6 +64,8 @@ function exactParser(pattern: string): (text: string) => Date | undefined {
     }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
+    // One construction; years 0-99 would be read as 19xx by the constructor.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second);
     const date = new Date(1970, 0, 1);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, 0);

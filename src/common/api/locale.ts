@@ -65,3 +65,8 @@ export function localeForLanguageCode(code: string | null | undefined): AppLocal
   const language = canonicalLanguageCode(code ?? 'zh');
   return supportedLocales.find((l) => l.languageCode === language) ?? supportedLocales[0];
 }
+
+/** The language tag of a page in `locale`: "zh-HK" for Chinese, "en" for English. */
+export function documentLanguageTag(locale: AppLocale): 'zh-HK' | 'en' {
+  return canonicalLanguageCode(locale.languageCode) === 'zh' ? 'zh-HK' : 'en';
+}

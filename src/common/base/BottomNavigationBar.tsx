@@ -4,11 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../localizations/AppLocalizations';
 import { AppIconView } from './AppIconView';
 import { mainNavigationTabs } from './MainNavigationTab';
-import { primaryColor } from './theme';
+import { primaryColor, primarySwatch } from './theme';
 
-const inactiveColor = '#757575';
+const inactiveColor = '#616161';
 
-/** The fixed bottom bar: all four tabs with their labels, `currentIndex` highlighted. */
+/**
+ * The fixed bottom bar: all four tabs with their labels; the current one has the pill
+ * indicator behind its icon (Material 3), and every label keeps its size so none moves.
+ */
 export function BottomNavigationBar({
   t,
   currentIndex,
@@ -36,7 +39,9 @@ export function BottomNavigationBar({
             style={styles.tab}
             android_ripple={{ color: 'rgba(0,0,0,0.08)', borderless: true }}
           >
-            <AppIconView icon={tab.icon} size={24} color={color} />
+            <View style={[styles.indicator, selected ? styles.indicatorSelected : null]}>
+              <AppIconView icon={tab.icon} size={24} color={color} />
+            </View>
             <Text style={[styles.label, selected ? styles.labelSelected : null, { color }]} numberOfLines={1}>
               {label}
             </Text>
@@ -55,7 +60,9 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0,0.12)',
     boxShadow: '0px -1px 6px rgba(0,0,0,0.10)',
   },
-  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
-  label: { fontSize: 12, marginTop: 2 },
-  labelSelected: { fontSize: 14 },
+  tab: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6 },
+  indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: primarySwatch[50] },
+  label: { fontSize: 12, lineHeight: 16, marginTop: 4, fontWeight: '500' },
+  labelSelected: { fontWeight: '700' },
 });

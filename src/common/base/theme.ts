@@ -1,6 +1,7 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 // DefaultTheme is Paper's MD3 light theme, under the name its babel plugin can map to one module.
-import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The primary swatch, shade → colour. 500 is the primary colour. */
 export const primarySwatch = {
@@ -18,8 +19,16 @@ export const primarySwatch = {
 
 export const primaryColor = primarySwatch[500];
 
+/**
+ * On the web the browser chooses the faces: Latin ones first, then Traditional Chinese
+ * faces of Hong Kong before any other CJK face (phones use their own system fonts).
+ */
+export const webFontStack =
+  'Roboto, "Helvetica Neue", Helvetica, Arial, "Noto Sans HK", "Noto Sans CJK HK", "PingFang HK", "Microsoft JhengHei", "Noto Sans CJK TC", sans-serif';
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: Platform.OS === 'web' ? configureFonts({ config: { fontFamily: webFontStack } }) : MD3LightTheme.fonts,
   dark: false,
   roundness: 2,
   colors: {
@@ -32,6 +41,8 @@ export const paperTheme: MD3Theme = {
     onSecondary: '#FFFFFF',
     secondaryContainer: primarySwatch[50],
     onSecondaryContainer: primarySwatch[900],
+    // Snack bar actions on the dark surface: a light brand red, 4.5:1 on it.
+    inversePrimary: primarySwatch[200],
     background: '#FFFFFF',
     surface: '#FFFFFF',
     surfaceVariant: '#F3F3F3',

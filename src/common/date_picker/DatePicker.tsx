@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { dateFormat } from '../api/dateFormats';
 import { useLocalizations } from '../localizations/context';
 import { InputDropdown } from '../ui/InputDropdown';
+import { usePickerDialogs } from './dialogs';
 import { pickerLocale } from './pickerLocale';
 import { dateToReport, firstSelectableDate, lastSelectableDate, selectableRange } from './pickerRules';
 
@@ -19,6 +19,7 @@ export interface DatePickerProps {
 export function DatePicker({ labelText, selectedDate, onChanged, testID }: DatePickerProps) {
   const { locale } = useLocalizations();
   const [open, setOpen] = useState(false);
+  const dialogs = usePickerDialogs();
 
   const onConfirm = ({ date }: { date: Date | undefined }) => {
     setOpen(false);
@@ -34,8 +35,8 @@ export function DatePicker({ labelText, selectedDate, onChanged, testID }: DateP
         onPressed={() => setOpen(true)}
         testID={testID}
       />
-      {open ? (
-        <DatePickerModal
+      {open && dialogs ? (
+        <dialogs.DatePickerModal
           locale={pickerLocale(locale.languageCode)}
           mode="single"
           // A picked day is reported as its midnight, not its last millisecond.

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import type { TimeOfDay } from '../localizations/dates';
 import { useLocalizations } from '../localizations/context';
 import { InputDropdown } from '../ui/InputDropdown';
+import { usePickerDialogs } from './dialogs';
 import { deviceUses24HourClock, pickerLocale, timeDialogTexts } from './pickerLocale';
 import { formatTimeOfDay, timeToReport } from './pickerRules';
 
@@ -20,6 +20,7 @@ export interface TimePickerProps {
 export function TimePicker({ labelText, selectedTime, onChanged, testID }: TimePickerProps) {
   const { locale } = useLocalizations();
   const [open, setOpen] = useState(false);
+  const dialogs = usePickerDialogs();
   const use24HourClock = deviceUses24HourClock();
   const texts = timeDialogTexts(locale.languageCode);
 
@@ -37,8 +38,8 @@ export function TimePicker({ labelText, selectedTime, onChanged, testID }: TimeP
         onPressed={() => setOpen(true)}
         testID={testID}
       />
-      {open ? (
-        <TimePickerModal
+      {open && dialogs ? (
+        <dialogs.TimePickerModal
           locale={pickerLocale(locale.languageCode)}
           visible
           hours={selectedTime.hour}

@@ -1,14 +1,6 @@
 import { getCalendars } from 'expo-localization';
-import { en, registerTranslation, zhTW, type TranslationsType } from 'react-native-paper-dates';
 
-// The dialogs' own built-in texts, like any platform picker's. The package's "zh" table
-// is Simplified Chinese; the app's Chinese is Hong Kong Traditional, so "zh" gets the
-// Traditional table with the Hong Kong word for "save".
-const zhHK: TranslationsType = { ...zhTW, save: '儲存' };
-
-registerTranslation('en', en);
-registerTranslation('zh', zhHK);
-registerTranslation('zh-HK', zhHK);
+// The dialogs' translation tables are registered where the dialogs are loaded (paperDates.ts).
 
 /**
  * The locale handed to the dialogs: it picks their texts and their month and weekday

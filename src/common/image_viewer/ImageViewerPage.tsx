@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { hasFileToken } from '../document_open/headers';
 import { readUrlParam } from '../document_open/params';
@@ -44,11 +44,25 @@ function Viewer({ url }: { url: string }) {
   );
 }
 
-/** A full-screen, zoomable image of a service file, fetched with the bearer token. */
+/** The name shown for the image: the opener's, else the last segment of the address. */
+export function imageTitle(params: unknown, url: string): string {
+  const name = (params as { name?: unknown } | undefined)?.name;
+  if (typeof name === 'string' && name !== '') return name;
+  const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A full-screen, zoomable image of a service file, fetched with the bearer token, under its file name. */
 export function ImageViewerPage() {
   const navigation = useNavigation();
-  const url = readUrlParam(useRoute().params);
+  const params = useRoute().params;
+  const url = readUrlParam(params);
   const t = useLocalizations();
+  const title = imageTitle(params, url);
   return (
     <View style={styles.page}>
       {hasFileToken() && url ? <Viewer url={url} /> : <Spinner />}
@@ -61,6 +75,13 @@ export function ImageViewerPage() {
       >
         <MaterialIcons name="close" size={34} color="#FFFFFF" />
       </Pressable>
+      {title ? (
+        <View style={styles.titleBar} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="middle" testID="image-viewer-title">
+            {title}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -68,6 +89,24 @@ export function ImageViewerPage() {
 ImageViewerPage.route = (url: string) => pageRoute('ImageViewerPage', { url });
 
 const styles = StyleSheet.create({
+  titleBar: {
+    position: 'absolute',
+    top: 40,
+    left: 64,
+    right: 16,
+    height: 48,
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { ImageSourceState } from './imageSource';
 
-/** Browsers: an <img> sends no headers, so the image is fetched with them into a blob: URL. */
+/**
+ * Browsers: an <img> sends no headers, so the image is fetched with them into a blob: URL,
+ * which holds only a JPEG, PNG, GIF or WebP image (anything else shows the failure).
+ */
 export function useAuthorizedImageSource(url: string): ImageSourceState {
   const [state, setState] = useState<ImageSourceState>({ source: undefined, failed: false });
   useEffect(() => {
     let open = true;
-    fetchAuthorizedBlobUrl(url).then(
+    fetchAuthorizedBlobUrl(url, 'image').then(
       (uri) => open && setState({ source: { uri }, failed: false }),
       (error: Error) => {
         console.log(`image not loaded: ${error.message}`);

@@ -8,16 +8,22 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/** The text of `key` for `n`; a count of one has its own wording ("1 day ago", not "1 days ago"). */
 function relative(t: Translator, key: string, n: number): string {
+  if (n === 1) return t.trans(`${key}_one`);
   return t.trans(key).split(':n').join(String(n));
 }
 
-/** A relative date text ("3 hours ago"), or the date itself beyond 30 days. */
+/**
+ * A relative date text ("just now", "3 hours ago", "in 2 days"), or the date itself
+ * beyond 30 days.
+ */
 export function friendlyDate(t: Translator, date: Date, now: Date = new Date()): string {
   const diff = now.getTime() - date.getTime();
   if (diff !== 0) {
     const past = diff > 0;
     const d = Math.abs(diff);
+    if (d < MINUTE) return t.trans('just_now');
     if (d < DAY) {
       const minutes = Math.trunc(d / MINUTE);
       if (minutes > 59) return relative(t, past ? 'n_hours_before' : 'n_hours_after', Math.trunc(d / HOUR));
@@ -35,13 +41,14 @@ export interface TimeOfDay {
 }
 
 /** Reads "HH:mm" (single digits too); pieces past the second are ignored. */
+function readTimePiece(piece: string): number {
+  const trimmed = piece.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
+  return parseInt(trimmed, 10);
+}
+
 export function parseTimeString(text: string): TimeOfDay {
   const pieces = text.split(':');
   if (pieces.length < 2) throw new Error(`FormatException: not a time: "${text}"`);
-  const read = (piece: string): number => {
-    const trimmed = piece.trim();
-    if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
-    return parseInt(trimmed, 10);
-  };
-  return { hour: read(pieces[0]), minute: read(pieces[1]) };
+  return { hour: readTimePiece(pieces[0]), minute: readTimePiece(pieces[1]) };
 }

@@ -2,7 +2,6 @@ import { enUS, localeForLanguageCode, resolveLocale, zhHK } from '../api/locale'
 import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 import { friendlyDate, parseTimeString } from './dates';
 
-const keys = { trans: (key: string) => `${key}(:n)` };
 const now = new Date(2026, 11, 20, 12, 0, 0);
 const ago = (ms: number) => new Date(now.getTime() - ms);
 const ahead = (ms: number) => new Date(now.getTime() + ms);
@@ -12,29 +11,29 @@ const H = 60 * M;
 const D = 24 * H;
 
 describe('friendlyDate', () => {
-  it.each([
-    ['90 s ago', ago(90 * S), 'n_mins_before(1)'],
-    ['59 min 59 s ago', ago(59 * M + 59 * S), 'n_mins_before(59)'],
-    ['60 min ago', ago(60 * M), 'n_hours_before(1)'],
-    ['23 h 59 min ago', ago(23 * H + 59 * M), 'n_hours_before(23)'],
-    ['24 h ago', ago(24 * H), 'n_days_before(1)'],
-    ['30 days 23 h ago', ago(30 * D + 23 * H), 'n_days_before(30)'],
-    ['31 days ago', ago(31 * D), '2026-11-19'],
-    ['10 s ahead', ahead(10 * S), 'n_mins_after(0)'],
-    ['12 h ahead', ahead(12 * H), 'n_hours_after(12)'],
-    ['36 h ahead', ahead(36 * H), 'n_days_after(2)'],
-    ['31 days ahead', ahead(31 * D), '2027-01-20'],
-    ['now', now, '2026-12-20'],
-  ])('%s', (_label, date, expected) => {
-    expect(friendlyDate(keys, date, now)).toBe(expected);
+  const texts: Record<'zh' | 'en', AppLocalizations> = { zh: new AppLocalizations(zhHK), en: new AppLocalizations(enUS) };
+  beforeAll(async () => {
+    await texts.zh.load();
+    await texts.en.load();
   });
 
-  it('replaces every ":n" of the real texts', async () => {
-    const t = new AppLocalizations(enUS);
-    await t.load();
-    const text = friendlyDate(t, ago(3 * H), now);
-    expect(text).toContain('3');
-    expect(text).not.toContain(':n');
+  it.each([
+    ['10 s ago', ago(10 * S), '剛剛', 'just now'],
+    ['90 s ago', ago(90 * S), '1 分鐘前', '1 minute ago'],
+    ['59 min 59 s ago', ago(59 * M + 59 * S), '59 分鐘前', '59 minutes ago'],
+    ['60 min ago', ago(60 * M), '1 小時前', '1 hour ago'],
+    ['23 h 59 min ago', ago(23 * H + 59 * M), '23 小時前', '23 hours ago'],
+    ['24 h ago', ago(24 * H), '1 日前', '1 day ago'],
+    ['30 days 23 h ago', ago(30 * D + 23 * H), '30 日前', '30 days ago'],
+    ['31 days ago', ago(31 * D), '2026-11-19', '2026-11-19'],
+    ['10 s ahead', ahead(10 * S), '剛剛', 'just now'],
+    ['12 h ahead', ahead(12 * H), '12 小時後', 'in 12 hours'],
+    ['36 h ahead', ahead(36 * H), '2 日後', 'in 2 days'],
+    ['31 days ahead', ahead(31 * D), '2027-01-20', '2027-01-20'],
+    ['now', now, '2026-12-20', '2026-12-20'],
+  ])('%s', (_label, date, zh, en) => {
+    expect(friendlyDate(texts.zh, date, now)).toBe(zh);
+    expect(friendlyDate(texts.en, date, now)).toBe(en);
   });
 });
 

@@ -5,6 +5,10 @@ import { Equipment } from './equipment';
 import { JsonReader } from './json';
 import { Location } from './place';
 
+// The expected forms named in format errors, built once rather than per record.
+const CREATED_AT_EXPECTED = `date-time ${dateTimeFormat.pattern}`;
+const ARRIVAL_EXPECTED = `date-time ${dateTimeWithoutSecondFormat.pattern}`;
+
 /** Anything a notification can point at: a `Report` or an `Event`. */
 export abstract class Notifiable {}
 
@@ -177,7 +181,7 @@ export class Report extends Notifiable implements ReportFields {
     return new Report({
       id: r.int('id'),
       editable: r.optBool('editable') ?? false,
-      createdAt: r.convert('created_at', `date-time ${dateTimeFormat.pattern}`, dateTimeFormat.parse),
+      createdAt: r.convert('created_at', CREATED_AT_EXPECTED, dateTimeFormat.parse),
       user: r.optObj('user', ReportUser.fromReader),
       location: r.optObj('location', Location.fromReader),
       equipment: r.optObj('equipment', Equipment.fromReader),
@@ -187,7 +191,7 @@ export class Report extends Notifiable implements ReportFields {
       worksheetNo: r.optText('worksheet_no'),
       arrivalDatetime: r.optConvert(
         'arrival_datetime',
-        `date-time ${dateTimeWithoutSecondFormat.pattern}`,
+        ARRIVAL_EXPECTED,
         dateTimeWithoutSecondFormat.parse,
       ),
       resumptionTime: r.optConvert('resumption_time', 'time HH:mm', parseTimeString),

@@ -7,14 +7,18 @@ import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { PdfViewProps } from './PdfView';
 
 /**
- * Browsers: the PDF is fetched with the bearer header into a blob: URL (cached for the
- * session) and shown by the browser's own viewer, fitted to the width.
+ * Browsers: the PDF is fetched with the bearer header into a blob: URL of type
+ * application/pdf (cached for the signed-in user) and shown by the browser's own viewer,
+ * fitted to the width. An answer that is not a PDF is refused (the page shows its error),
+ * so the frame only ever holds the PDF viewer. The frame carries no sandbox attribute:
+ * Chromium refuses to run its PDF viewer in any sandboxed frame. What guards it instead:
+ * the type above, and the app's Content-Security-Policy, which a blob: document inherits.
  */
 export function PdfView({ url, onError }: PdfViewProps) {
   const [blobUrl, setBlobUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    fetchAuthorizedBlobUrl(url).then(
+    fetchAuthorizedBlobUrl(url, 'pdf').then(
       (u) => open && setBlobUrl(u),
       (error: Error) => open && onError(error),
     );
@@ -32,6 +36,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
   return createElement('iframe', {
     src: `${blobUrl}#view=FitH`,
     title: 'PDF',
+    referrerPolicy: 'no-referrer',
     'data-testid': 'pdf-frame',
     style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
   });

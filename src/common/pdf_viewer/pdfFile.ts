@@ -1,10 +1,12 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 
+import { pdfCacheDirectory } from '../document_open/fileCaches';
 import { authHeaders } from '../document_open/headers';
 import { entriesToEvict, isFresh, pdfCacheName } from './pdfCache';
 
 function cacheFolder(): Directory {
-  const folder = new Directory(Paths.cache, 'pdf');
+  // The folder that sign-out clears with the other per-user caches.
+  const folder = pdfCacheDirectory();
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   return folder;
 }

@@ -79,7 +79,8 @@ export type RootStackParamList = {
   ReportSequenceView: { reportId: number };
   FileView: { reportId: number };
   PDFViewerPage: { url: string };
-  ImageViewerPage: { url: string };
+  /** `name`: the file name shown over the image, when the opener knows it. */
+  ImageViewerPage: { url: string; name?: string };
   WidgetGalleryPage: undefined;
 
   // Notifications, search and the scanner.

@@ -9,7 +9,8 @@ import { openPage } from '../route/openPage';
 
 export const SEARCH_BAR_HEIGHT = 72;
 
-const hintColor = '#8E8E93';
+// Grey 700: the hint keeps 4.5:1 on the white field.
+const hintColor = '#616161';
 
 /** The keyword field on the frame's dark brand strip; submitting opens the results page. */
 export function SearchBar() {
@@ -83,9 +84,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingLeft: 12,
+    paddingRight: 12,
   },
   icon: { marginRight: 8 },
   input: { flex: 1, height: 48, fontSize: 16, color: '#212121', outlineWidth: 0 },
-  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // 48 dp: the field's full height, its end reaching the rounded edge.
+  clear: { width: 48, height: 48, marginRight: -12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

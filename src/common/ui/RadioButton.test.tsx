@@ -36,13 +36,31 @@ describe('RadioButton', () => {
     expect(onChanged).toHaveBeenCalledWith(tap);
   });
 
-  it('reports nothing when the chosen button is tapped again, and nothing for its label', async () => {
+  it('reports nothing when the chosen button is tapped again', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(<Group values={['a', 'b']} groupValue="a" onChanged={onChanged} />);
 
     fireEvent.press(screen.getByRole('radio', { name: 'choice a' }));
+    fireEvent.press(screen.getByText('choice a'));
+
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('chooses by its label as well as by its circle', async () => {
+    const onChanged = jest.fn();
+    await renderWithProviders(<Group values={['a', 'b']} groupValue="a" onChanged={onChanged} />);
+
     fireEvent.press(screen.getByText('choice b'));
 
+    expect(onChanged).toHaveBeenCalledWith('b');
+  });
+
+  it('leaves taps on the trailing control to that control', async () => {
+    const onChanged = jest.fn();
+    await renderWithProviders(
+      <RadioButton label="Others" value={3} groupValue={1} onChanged={onChanged} trailing={<Text>specify here</Text>} />,
+    );
+    fireEvent.press(screen.getByText('specify here'));
     expect(onChanged).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { RadioButton as PaperRadioButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
 
@@ -9,7 +10,7 @@ export interface RadioButtonProps<T> {
   value: T;
   groupValue: T;
   onChanged: (value: T) => void;
-  /** Shown after the label, given the rest of the row. */
+  /** Shown after the label, given the rest of the row; taps on it do not choose. */
   trailing?: ReactNode;
   testID?: string;
 }
@@ -20,14 +21,19 @@ export function isRadioSelected<T>(value: T, groupValue: T): boolean {
 }
 
 /**
- * What tapping the circle reports: the button's value, or nothing when it is already
+ * What tapping the choice reports: the button's value, or nothing when it is already
  * the chosen one (a radio choice cannot be unchosen by tapping it again).
  */
 export function radioTapValue<T>(value: T, groupValue: T): { value: T } | undefined {
   return isRadioSelected(value, groupValue) ? undefined : { value };
 }
 
-/** A radio circle, its label (not itself tappable) and an optional trailing control. */
+const unselectedColor = 'rgba(0, 0, 0, 0.6)';
+
+/**
+ * A radio choice: the circle and its label are one tap target of at least 48 dp that
+ * tells assistive technology whether it is checked; an optional trailing control follows.
+ */
 export function RadioButton<T>({ label, value, groupValue, onChanged, trailing, testID }: RadioButtonProps<T>) {
   const selected = isRadioSelected(value, groupValue);
   const onPress = () => {
@@ -36,14 +42,24 @@ export function RadioButton<T>({ label, value, groupValue, onChanged, trailing, 
   };
   return (
     <View style={styles.row} testID={testID}>
-      <PaperRadioButton.Android
-        value={label}
-        status={selected ? 'checked' : 'unchecked'}
+      <Pressable
         onPress={onPress}
-        color={primaryColor}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
         accessibilityLabel={label}
-      />
-      <Text style={styles.label}>{label}</Text>
+        // The web build reads the state from ARIA.
+        aria-checked={selected}
+        style={styles.choice}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      >
+        <MaterialIcons
+          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={24}
+          color={selected ? primaryColor : unselectedColor}
+          style={styles.circle}
+        />
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
       {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
@@ -51,6 +67,8 @@ export function RadioButton<T>({ label, value, groupValue, onChanged, trailing, 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16 },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  circle: { padding: 8 },
+  label: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   trailing: { flex: 1, marginLeft: 8 },
 });

@@ -5,13 +5,14 @@ import { TextOnlyField } from './TextOnlyField';
 
 describe('TextOnlyField', () => {
   it.each([
-    { value: 'Plant Room', shown: 'Plant Room' },
+    { value: 'Harbour Centre / 3/F / Plant Room', shown: 'Harbour Centre / 3/F / Plant Room' },
     { value: undefined, shown: '' },
-  ])('shows "$shown" under its label, read-only', async ({ value, shown }) => {
+  ])('shows "$shown" in full under its label, as text that cannot be edited', async ({ value, shown }) => {
     await renderWithProviders(<TextOnlyField labelText="Location" value={value} testID="field" />);
     const field = screen.getByTestId('field');
-    expect(field.props.value).toBe(shown);
-    expect(field.props.editable).toBe(false);
-    expect(screen.getAllByText('Location').length).toBeGreaterThan(0);
+    expect(field).toHaveTextContent(shown);
+    expect(field.props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Location')).toBeTruthy();
   });
 });

@@ -1,32 +1,32 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 export interface TextOnlyFieldProps {
   labelText: string;
   /** Absent leaves the field empty. */
   value?: string;
+  /** Carried by the value's text. */
   testID?: string;
 }
 
-/** A disabled, borderless text field that only shows a value under its label. */
+/**
+ * A value that can be read but not changed, under its label: plain text in full
+ * contrast, wrapping when long, with nothing that looks tappable.
+ */
 export function TextOnlyField({ labelText, value, testID }: TextOnlyFieldProps) {
   return (
-    <TextInput
-      mode="flat"
-      label={labelText}
-      value={value ?? ''}
-      disabled
-      editable={false}
-      focusable={false}
-      // A disabled field ignores `underlineColor`, so the line itself is hidden.
-      underlineStyle={styles.noUnderline}
-      style={styles.field}
-      testID={testID}
-    />
+    <View style={styles.field}>
+      <Text style={styles.label}>{labelText}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value ?? ''}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  noUnderline: { height: 0 },
+  field: { paddingVertical: 8 },
+  // 60 % black on white keeps the 4.5:1 contrast of body text.
+  label: { fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  value: { fontSize: 16, lineHeight: 24, minHeight: 24, color: 'rgba(0, 0, 0, 0.87)' },
 });

@@ -115,7 +115,7 @@ async function pickNewExpiryDay(day: string) {
   await settle();
 }
 
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
+const fieldValue = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('DocumentUpdatePage', () => {
   it('loads the document by its id and proposes an expiry date a year on', async () => {

@@ -28,7 +28,8 @@ function ReportRow({ report, onOpen }: { report: Report; onOpen: (report: Report
       accessibilityRole="button"
       testID={`home-report-${report.id}`}
     >
-      <Text style={styles.rowTitle} numberOfLines={1}>
+      {/* Two lines: the equipment name at the end of a long English location still shows. */}
+      <Text style={styles.rowTitle} numberOfLines={2}>
         {report.title}
       </Text>
       <Text style={styles.rowDate}>{friendlyDate(t, report.createdAt)}</Text>
@@ -100,11 +101,11 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
   white: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, backgroundColor: '#FFFFFF' },
   pressed: { backgroundColor: '#F3F3F3' },
   rowTitle: { flex: 1, fontSize: 15, color: '#212121', marginRight: 12 },
-  rowDate: { fontSize: 12, color: '#8E8E93' },
+  rowDate: { fontSize: 12, color: '#616161' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginLeft: 16 },
   status: { alignSelf: 'center', marginTop: 32, alignItems: 'center' },
-  emptyText: { color: '#757575', fontSize: 14 },
+  emptyText: { color: '#616161', fontSize: 14 },
 });

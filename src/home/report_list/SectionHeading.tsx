@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   },
   bubbleText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
   flex: { flex: 1 },
-  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  // 48 dp high, the least a finger should have to hit.
+  more: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
   moreText: { fontSize: 12, color: primaryColor },
 });

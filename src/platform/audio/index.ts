@@ -45,8 +45,10 @@ export function useRecorderHandle(): RecorderHandle {
     [recorder],
   );
 
-  return useMemo<RecorderHandle>(
-    () => ({
+  return useMemo<RecorderHandle>(() => {
+    // The web recorder reports no duration while it records; the clock since the start stands in.
+    const started = { at: undefined as number | undefined };
+    return {
       async requestPermission() {
         try {
           return (await requestRecordingPermissionsAsync()).granted;
@@ -59,6 +61,7 @@ export function useRecorderHandle(): RecorderHandle {
         await setRecordingMode(true);
         await recorder.prepareToRecordAsync();
         recorder.record();
+        started.at = Date.now();
       },
       async stop(fileName) {
         await recorder.stop();
@@ -67,11 +70,12 @@ export function useRecorderHandle(): RecorderHandle {
         return uri ? keepRecording(uri, fileName) : undefined;
       },
       elapsedSeconds() {
-        return recorder.getStatus().durationMillis / 1000;
+        const millis = recorder.getStatus().durationMillis;
+        if (millis > 0 || started.at === undefined) return millis / 1000;
+        return (Date.now() - started.at) / 1000;
       },
-    }),
-    [recorder],
-  );
+    };
+  }, [recorder]);
 }
 
 export interface PlayerListener {
@@ -79,6 +83,8 @@ export interface PlayerListener {
   onPosition(seconds: number): void;
   /** The file has played to its end. */
   onEnd(): void;
+  /** The file's length, once the player knows it. */
+  onDuration?(seconds: number): void;
 }
 
 /** A player of one file; `release` must be called when it is no longer shown. */
@@ -90,9 +96,11 @@ export interface PlayerHandle {
   release(): void;
 }
 
-export function openAudioPlayer(path: string, listener: PlayerListener): PlayerHandle {
-  let player: AudioPlayer | undefined = createAudioPlayer({ uri: path }, { updateInterval: 1000 });
+/** Plays `path`; `headers` go with the request of a remote file (phones only: browsers need a blob: URL). */
+export function openAudioPlayer(path: string, listener: PlayerListener, headers?: Record<string, string>): PlayerHandle {
+  let player: AudioPlayer | undefined = createAudioPlayer({ uri: path, headers }, { updateInterval: 1000 });
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.isLoaded && status.duration > 0) listener.onDuration?.(status.duration);
     if (status.didJustFinish) listener.onEnd();
     else if (status.playing) listener.onPosition(status.currentTime);
   });

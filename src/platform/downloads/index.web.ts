@@ -5,9 +5,9 @@ import { DownloadTaskStatus, reportDownloadProgress } from './manager';
 
 let taskCounter = 0;
 
-/** Browsers choose the folder themselves. */
-export function downloadDirectory(): undefined {
-  return undefined;
+/** Browsers show their own downloads: nothing to listen for. */
+export function startDownloadNotifications(): () => void {
+  return () => {};
 }
 
 /** Fetches the file with the given headers; a status other than 200 is a failure. */

@@ -12,15 +12,29 @@ export async function initializePush(): Promise<void> {
   });
 }
 
-/** The device's push token (FCM on Android, APNs on iOS), or none when unavailable. */
+/**
+ * The device's push token (FCM on Android, APNs on iOS), or none when unavailable. Why
+ * there is none is written to the log; the token itself never is.
+ */
 export async function getPushToken(): Promise<string | null> {
-  const permission = await Notifications.getPermissionsAsync();
-  if (!permission.granted) {
-    const asked = await Notifications.requestPermissionsAsync();
-    if (!asked.granted) return null;
+  try {
+    const permission = await Notifications.getPermissionsAsync();
+    if (!permission.granted) {
+      const asked = await Notifications.requestPermissionsAsync();
+      if (!asked.granted) {
+        console.log('push token not requested: notifications are not allowed');
+        return null;
+      }
+    }
+    const device = await Notifications.getDevicePushTokenAsync();
+    if (typeof device.data === 'string' && device.data) return device.data;
+    console.log(`push token not available: the ${device.type} token is not text`);
+    return null;
+  } catch (error) {
+    // On Android this is most often a build without the Firebase configuration file.
+    console.log(`push token not available: ${(error as Error).message}`);
+    return null;
   }
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' ? token.data : null;
 }
 
 /**

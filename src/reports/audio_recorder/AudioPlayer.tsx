@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLocalizations } from '../../common/localizations/context';
 import { openAudioPlayer, type PlayerHandle } from '../../platform/audio';
 import { AUDIO_GREEN, AUDIO_RED, AudioControlButton } from './AudioControlButton';
 import { AudioStatus, initialPlayerState, playerButtons, playerReducer, type PlayerEvent } from './audioState';
@@ -14,8 +15,10 @@ export interface AudioPlayerProps {
 }
 
 const icons = { play: 'play-arrow', pause: 'pause', stop: 'stop' } as const;
+const labels = { play: 'audio_play', pause: 'audio_pause', stop: 'audio_stop' } as const;
 
 export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlayerProps) {
+  const t = useLocalizations();
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
   const player = useRef<PlayerHandle | undefined>(undefined);
 
@@ -63,7 +66,12 @@ export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlaye
     <View style={styles.column}>
       <View style={styles.controls}>
         {playerButtons(state.status).map((button) => (
-          <AudioControlButton key={button} onPressed={() => press(button)} testID={`player-${button}`}>
+          <AudioControlButton
+            key={button}
+            onPressed={() => press(button)}
+            accessibilityLabel={t.trans(labels[button])}
+            testID={`player-${button}`}
+          >
             <MaterialIcons name={icons[button]} size={96} color="#FFFFFF" />
           </AudioControlButton>
         ))}
@@ -73,14 +81,26 @@ export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlaye
         {state.position}
       </Text>
       <View style={styles.gap48} />
-      <Text style={styles.question}>您確定要採用這段錄音嗎？</Text>
+      <Text style={styles.question}>{t.trans('audio_accept_question')}</Text>
       <View style={styles.gap16} />
       <View style={styles.answers}>
-        <AudioControlButton fillColor={AUDIO_GREEN} elevation={5} onPressed={onAccept} testID="player-accept">
+        <AudioControlButton
+          fillColor={AUDIO_GREEN}
+          elevation={5}
+          onPressed={onAccept}
+          accessibilityLabel={t.trans('audio_accept')}
+          testID="player-accept"
+        >
           <MaterialIcons name="check" size={48} color="#FFFFFF" />
         </AudioControlButton>
         <View style={styles.answerGap} />
-        <AudioControlButton fillColor={AUDIO_RED} elevation={5} onPressed={onDiscard} testID="player-discard">
+        <AudioControlButton
+          fillColor={AUDIO_RED}
+          elevation={5}
+          onPressed={onDiscard}
+          accessibilityLabel={t.trans('audio_discard')}
+          testID="player-discard"
+        >
           <MaterialIcons name="close" size={48} color="#FFFFFF" />
         </AudioControlButton>
       </View>

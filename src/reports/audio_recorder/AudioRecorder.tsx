@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '../../common/api/dialogs';
+import { useLocalizations } from '../../common/localizations/context';
 import { currentLocalizations } from '../../common/localizations/current';
 import { recordingExtension, useRecorderHandle } from '../../platform/audio';
 import { AudioControlButton } from './AudioControlButton';
@@ -24,6 +25,7 @@ function showMicrophoneRequired(): void {
 }
 
 export function AudioRecorder({ onChanged }: AudioRecorderProps) {
+  const t = useLocalizations();
   const recorder = useRecorderHandle();
   const [state, dispatch] = useReducer(recorderReducer, initialRecorderState);
   const fileName = useRef<string | undefined>(undefined);
@@ -86,11 +88,15 @@ export function AudioRecorder({ onChanged }: AudioRecorderProps) {
 
   return (
     <View style={styles.column}>
-      <AudioControlButton onPressed={onPressed} testID={state.isRecording ? 'recorder-stop' : 'recorder-start'}>
+      <AudioControlButton
+        onPressed={onPressed}
+        accessibilityLabel={t.trans(state.isRecording ? 'audio_stop_recording' : 'audio_start_recording')}
+        testID={state.isRecording ? 'recorder-stop' : 'recorder-start'}
+      >
         <MaterialIcons name={state.isRecording ? 'stop' : 'mic'} size={96} color="#FFFFFF" />
       </AudioControlButton>
       <View style={styles.gap} />
-      <Text style={styles.hint}>{state.isRecording ? '錄音中⋯' : '點擊上方按鈕開始錄音'}</Text>
+      <Text style={styles.hint}>{t.trans(state.isRecording ? 'audio_recording_now' : 'audio_tap_to_record')}</Text>
       {state.isRecording ? <Text style={styles.time}>{state.recordingTime}</Text> : null}
     </View>
   );

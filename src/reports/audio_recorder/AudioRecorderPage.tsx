@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showDefaultErrorMessage } from '../../common/api/dialogs';
 import { TitleBar } from '../../common/base/TitleBar';
+import { useLocalizations } from '../../common/localizations/context';
 import { popWithResult } from '../../common/route/results';
 import { recordingResult, type RecordingResult } from '../../platform/audio';
 import { AudioPlayer } from './AudioPlayer';
@@ -17,6 +18,7 @@ export type { RecordingResult };
  * the accepted recording (a `RecordingResult`) or without a result.
  */
 export function AudioRecorderPage() {
+  const t = useLocalizations();
   const navigation = useNavigation();
   const [state, setState] = useState<RecordingPageState>(initialRecordingPageState);
   const [recorded, setRecorded] = useState<RecordedFile | undefined>(undefined);
@@ -40,7 +42,7 @@ export function AudioRecorderPage() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="錄音" />
+      <TitleBar title={t.trans('audio_recorder_title')} />
       <View style={styles.body}>
         {showsPlayer(state) && state.path ? (
           <AudioPlayer

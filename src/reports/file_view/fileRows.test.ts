@@ -39,3 +39,13 @@ describe('fileRows', () => {
     expect(rows).toEqual([{ key: 'f1', icon: 'description', title: 'b.pdf', url: undefined }]);
   });
 });
+
+describe('report file addresses', () => {
+  it.each(['.evil.com/x.pdf', '@evil.com/x.pdf', '//evil.com/x.pdf', '\\\\evil.com/x.pdf'])(
+    'keep the service host for the doc_path %s',
+    (docPath) => {
+      const [row] = fileRows([{ file_name: 'x.pdf', path: 'file', doc_path: docPath }], base);
+      expect(new URL(row.url!).host).toBe('quav.example.com');
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { joinUrl } from '../../common/api/joinUrl';
 import { Document } from '../../common/models/document';
 
 export type FileRowIcon = 'photo' | 'mic' | 'description' | 'library-books';
@@ -16,8 +17,7 @@ const iconsByKind: Record<string, FileRowIcon> = { photo: 'photo', audio: 'mic',
 export function reportFileUrl(baseUrl: string, docPath: unknown): string | undefined {
   if (typeof docPath !== 'string' || docPath === '') return undefined;
   if (/^https?:\/\//i.test(docPath)) return docPath;
-  // A path is always joined as a path: "x.pdf" or ".evil.com/x.pdf" must not extend the host.
-  return docPath.startsWith('/') ? baseUrl + docPath : `${baseUrl}/${docPath}`;
+  return joinUrl(baseUrl, docPath);
 }
 
 /**

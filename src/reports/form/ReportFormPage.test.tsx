@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName, renderPages } from '../../../jest/support/render';
+import { currentRouteName, renderPages, type Language } from '../../../jest/support/render';
 import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import type { Attachment } from '../../common/models/attachment';
 import { navigationRef } from '../../common/route/navigation';
@@ -11,6 +11,7 @@ import { User } from '../../common/user/User';
 import { UserAuth } from '../../common/user/UserAuth';
 import { getCurrentPosition } from '../../platform/location';
 import { pickPdf } from '../../platform/pickers';
+import { UNDO_REMOVE_MS } from '../form_ui/useAttachments';
 import { ReportFormPage } from './ReportFormPage';
 
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
@@ -64,8 +65,8 @@ afterEach(() => jest.restoreAllMocks());
 const HomeStub = () => <Text>home page</Text>;
 
 /** The home page with the form opened on top of it, as from a scanned label. */
-async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }) {
-  const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language: 'en' });
+async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }, language: Language = 'en') {
+  const rendered = await renderPages({ Home: HomeStub, ReportFormPage }, { language });
   const route = ReportFormPage.route(target);
   act(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
   await screen.findByTestId('report-form');
@@ -118,8 +119,8 @@ describe('ReportFormPage', () => {
     const { t } = await openForm();
     expect(server.requests[0].url).toBe('/api/report/location/3');
     expect(screen.getByText(t.trans('maintenance_and_repair_report'))).toBeTruthy();
-    expect(screen.getByTestId('location-name').props.value).toBe('Harbour Centre / 3/F / Plant Room');
-    expect(screen.getByTestId('technician-name').props.value).toBe('陳大文');
+    expect(screen.getByTestId('location-name')).toHaveTextContent('Harbour Centre / 3/F / Plant Room');
+    expect(screen.getByTestId('technician-name')).toHaveTextContent('陳大文');
     expect(screen.getByTestId('equipment-dropdown-value')).toHaveTextContent('Chiller No. 1');
     expect(screen.queryByTestId('equipment-name-field')).toBeNull();
   });
@@ -163,6 +164,27 @@ describe('ReportFormPage', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].url).toBe('/api/report/1127/update');
     expect(textFields(posts()[0])).toMatchObject({ equipment_id: '32', arrival_datetime: '2024-03-09 09:10', resumption_time: '11:45' });
+  });
+
+  it.each([
+    ['an update', 'update' as const, report1127, '11:45'],
+    ['an update of a report without a resumption time', 'update' as const, { ...report1127, resumption_time: null }, '09:10'],
+  ])('%s starts with that back-in-service time', async (_case, mode, stored, shown) => {
+    storedReport = stored;
+    await openForm({ mode, reportId: 1127, locationId: 3 });
+    expect(screen.getByTestId('resume-time')).toHaveTextContent(shown, { exact: false });
+  });
+
+  it('a follow-up starts at the current time for both start and resumption', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 14, 5), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    storedReport = report1127;
+    await openForm({ mode: 'followUp', reportId: 1127, locationId: 3 });
+    expect(screen.getByTestId('resume-time')).toHaveTextContent('14:05', { exact: false });
+    await submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].url).toBe('/api/report/1127/followup');
+    expect(textFields(posts()[0])).toMatchObject({ equipment_id: '32', arrival_datetime: '2026-12-20 14:05', resumption_time: '14:05' });
+    jest.useRealTimers();
   });
 
   it('a follow-up of an item the location no longer has starts with the stored name typed', async () => {
@@ -352,5 +374,94 @@ describe('ReportFormPage', () => {
     await pressOk(t);
     expect(currentRouteName()).toBe('Home');
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  describe('leaving', () => {
+    const leaveBy = {
+      'the title bar': () => fireEvent.press(screen.getByTestId('title-bar-back')),
+      "the phone's back": () => act(() => navigationRef.goBack()),
+    };
+
+    it.each<[Language, keyof typeof leaveBy]>([
+      ['zh', 'the title bar'],
+      ['en', "the phone's back"],
+    ])('(%s) by %s with entries asks first: keep editing stays, discard leaves', async (language, way) => {
+      const { t } = await openForm(undefined, language);
+      type('description-field', 'Replaced the filter');
+
+      await leaveBy[way]();
+      expect(await screen.findByText(t.trans('discard_report_title'))).toBeTruthy();
+      fireEvent.press(screen.getByText(t.trans('keep_editing')));
+      await waitFor(() => expect(screen.queryByText(t.trans('discard_report_title'))).toBeNull());
+      expect(currentRouteName()).toBe('ReportFormPage');
+      expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+
+      await leaveBy[way]();
+      fireEvent.press(await screen.findByText(t.trans('discard')));
+      await act(async () => {});
+      expect(currentRouteName()).toBe('Home');
+    });
+
+    it('asks also when only an attachment was added', async () => {
+      jest.mocked(pickPdf).mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/77.pdf', name: 'Service sheet.pdf' });
+      const { t } = await openForm();
+      fireEvent.press(screen.getByTestId('attach-file'));
+      await screen.findByText('Service sheet.pdf');
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      expect(await screen.findByText(t.trans('discard_report_title'))).toBeTruthy();
+    });
+
+    it.each([
+      ['a new form left as it opened', 'new' as const],
+      ['a follow-up left as it opened', 'followUp' as const],
+    ])('%s goes back at once', async (_case, mode) => {
+      storedReport = report1127;
+      const { t } = await openForm(mode === 'new' ? undefined : { mode, reportId: 1127, locationId: 3 });
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      await act(async () => {});
+      expect(currentRouteName()).toBe('Home');
+      expect(screen.queryByText(t.trans('discard_report_title'))).toBeNull();
+    });
+  });
+
+  describe('removing an attachment', () => {
+    async function attachThree() {
+      for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) {
+        jest.mocked(pickPdf).mockResolvedValueOnce({ uri: `file:///cache/${name}`, name });
+        fireEvent.press(screen.getByTestId('attach-file'));
+        await screen.findByText(name);
+      }
+    }
+    const names = () => screen.queryAllByTestId('attachment-name').map((n) => n.props.children);
+
+    it('takes effect at once and Undo puts it back in its place', async () => {
+      const { t } = await openForm();
+      await attachThree();
+      fireEvent.press(screen.getByLabelText(`${t.trans('remove_attachment')} b.pdf`));
+      expect(names()).toEqual(['a.pdf', 'c.pdf']);
+      expect(screen.getByText(t.trans('attachment_removed'))).toBeTruthy();
+
+      fireEvent.press(screen.getByText(t.trans('undo')));
+      await act(async () => {});
+      expect(names()).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    });
+
+    it('is final once the snack bar has gone', async () => {
+      const { t } = await openForm();
+      await attachThree();
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByLabelText(`${t.trans('remove_attachment')} a.pdf`));
+      // The bar's showing animation, then its time.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText(t.trans('undo'))).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(UNDO_REMOVE_MS);
+      });
+      jest.useRealTimers();
+      expect(screen.queryByText(t.trans('undo'))).toBeNull();
+      expect(names()).toEqual(['b.pdf', 'c.pdf']);
+    });
   });
 });

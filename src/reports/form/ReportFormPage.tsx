@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -8,10 +8,9 @@ import { dialog } from '../../common/api/dialogs';
 import { TitleBar } from '../../common/base/TitleBar';
 import { primaryColor } from '../../common/base/theme';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
-import { DateTimePicker } from '../../common/date_picker/DateTimePicker';
+import { dateTimeWithoutSecondFormat } from '../../common/api/dateFormats';
 import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
-import type { Attachment } from '../../common/models/attachment';
 import type { Report } from '../../common/models/report';
 import { PageSpinner, queryPhase } from '../../common/query/QueryView';
 import { useServiceQuery } from '../../common/query/useServiceQuery';
@@ -21,17 +20,17 @@ import type { ReportFormParams } from '../../common/route/params';
 import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
+import { useAttachments } from '../form_ui/useAttachments';
 import { reportService } from '../ReportApiService';
 import { useReportDetails } from '../useReportDetails';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
+import { LeaveFormGuard } from './LeaveFormGuard';
 import { OrderNoRow } from './OrderNoRow';
 import { reportFormTitle, type ReportTextField } from './reportFormRules';
-import { canSubmit, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
+import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
 import { ReportTypeRow } from './ReportTypeRow';
 import { submitReportForm } from './submitReport';
-
-const noChange = () => {};
 
 /** The form's params as the navigator hands them over (from code, or texts from an address); undefined when they name no location. */
 export function readReportFormParams(params: unknown): ReportFormParams | undefined {
@@ -49,14 +48,27 @@ interface FormProps {
   report: Report | undefined;
 }
 
+// Four lines of 24 with the room of the floating label above them and of the line below.
+const DESCRIPTION_MIN_HEIGHT = 4 * 24 + 32;
+
 function ReportForm({ target, info, report }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
-  const [state, dispatch] = useReducer(reportFormReducer, undefined, () =>
-    initialFormState(target.mode, report, info.equipment),
-  );
-  const [attachments, setAttachments] = useState<readonly Attachment[]>([]);
+  const [initial] = useState(() => initialFormState(target.mode, report, info.equipment));
+  const [state, dispatch] = useReducer(reportFormReducer, initial);
+  const { attachments, add, remove, undoBar } = useAttachments();
+  // Another set of files is another report: it gets a new idempotency key.
+  const filesSeen = useRef(attachments);
+  useEffect(() => {
+    if (filesSeen.current === attachments) return;
+    filesSeen.current = attachments;
+    dispatch({ type: 'filesChanged' });
+  }, [attachments]);
+  const [sending, setSending] = useState<'idle' | 'sending' | 'sent'>('idle');
   const { data: formData, texts } = state;
+  const [descriptionHeight, setDescriptionHeight] = useState(0);
+  // Once the report is filed its success dialog leaves the form: nothing is lost then.
+  const guarded = sending !== 'sent' && hasEntries(initial, state, attachments.length);
 
   const errors = visibleErrors(state);
   const message = (field: ReportTextField) => (errors[field] ? t.trans(errors[field]) : undefined);
@@ -69,109 +81,110 @@ function ReportForm({ target, info, report }: FormProps) {
       void dialog(t.trans('report_form_invalid_message'), t.trans('report_form_invalid_title'));
       return;
     }
-    void submitReportForm({ target, state, attachments });
+    setSending('sending');
+    void submitReportForm({ target, state, attachments }).then(
+      (outcome) => setSending(outcome === 'sent' ? 'sent' : 'idle'),
+      () => setSending('idle'),
+    );
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      testID="report-form"
-    >
-      <TextOnlyField labelText={t.trans('technician_name')} value={user?.name ?? ''} testID="technician-name" />
-      <View style={styles.gap4} />
-      <TextOnlyField labelText={t.trans('site_name_and_location')} value={info.locationFullName ?? ''} testID="location-name" />
-      <View style={styles.gap4} />
-      <EquipmentRow
-        equipment={info.equipment}
-        selected={formData.equipment}
-        onChanged={(equipment) => choose({ equipment })}
-        equipmentName={texts.equipmentName}
-        onNameChanged={setText('equipmentName')}
-        nameError={message('equipmentName')}
-      />
-      <View style={styles.gap4} />
-      <ReportTypeRow
-        type={formData.type}
-        onChanged={(type) => choose({ type })}
-        otherText={texts.otherType}
-        onOtherTextChanged={setText('otherType')}
-        otherError={message('otherType')}
-      />
-      <View style={styles.gap4} />
-      <OrderNoRow
-        hasOrderNo={formData.hasOrderNo}
-        onChanged={(hasOrderNo) => choose({ hasOrderNo })}
-        orderNo={texts.orderNo}
-        onOrderNoChanged={setText('orderNo')}
-        error={message('orderNo')}
-      />
-      <View style={styles.gap4} />
-      {/* Shown, never changed: the start is when the technician opened the form. */}
-      <View style={styles.locked} pointerEvents="none" accessibilityState={{ disabled: true }} testID="start-date-time">
-        <DateTimePicker
-          labelText={t.trans('arrival_date_time')}
-          selectedDate={formData.arrivalDatetime}
-          selectedTime={formData.startTime}
-          onDateChanged={noChange}
-          onTimeChanged={noChange}
-        />
-      </View>
-      <View style={styles.gap4} />
-      <TimePicker
-        labelText={t.trans('equipment_resume_time')}
-        selectedTime={formData.resumeTime}
-        onChanged={(resumeTime) => choose({ resumeTime })}
-        testID="resume-time"
-      />
-      <View style={styles.gap24} />
-      <FollowUpStatusRow
-        status={formData.followupStatus}
-        onChanged={(followupStatus) => choose({ followupStatus })}
-      />
-      <View style={styles.gap4} />
-      <TextInput
-        mode="flat"
-        multiline
-        label={`${t.trans('work_details_content')} *`}
-        value={texts.remarks}
-        onChangeText={setText('remarks')}
-        error={message('remarks') !== undefined}
-        style={styles.description}
-        testID="description-field"
-      />
-      {message('remarks') ? (
-        <HelperText type="error" testID="description-field-error">
-          {message('remarks')}
-        </HelperText>
-      ) : null}
-      <View style={styles.gap24} />
-      <AttachmentSection
-        attachments={attachments}
-        onAdd={(added) => {
-          setAttachments((current) => [...current, ...added]);
-          dispatch({ type: 'filesChanged' });
-        }}
-        onRemove={(removed) => {
-          setAttachments((current) => current.filter((a) => a !== removed));
-          dispatch({ type: 'filesChanged' });
-        }}
-      />
-      <View style={styles.gap24} />
-      <Button
-        mode="contained"
-        buttonColor={primaryColor}
-        textColor="#FFFFFF"
-        onPress={handleSubmitted}
-        style={styles.submit}
-        testID="report-submit"
+    <View style={styles.form}>
+      <LeaveFormGuard hasEntries={guarded} uploading={sending === 'sending'} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="report-form"
       >
-        {t.trans('submit')}
-      </Button>
-    </ScrollView>
+        <TextOnlyField labelText={t.trans('technician_name')} value={user?.name ?? ''} testID="technician-name" />
+        <View style={styles.gap4} />
+        <TextOnlyField labelText={t.trans('site_name_and_location')} value={info.locationFullName ?? ''} testID="location-name" />
+        <View style={styles.gap4} />
+        <EquipmentRow
+          equipment={info.equipment}
+          selected={formData.equipment}
+          onChanged={(equipment) => choose({ equipment })}
+          equipmentName={texts.equipmentName}
+          onNameChanged={setText('equipmentName')}
+          nameError={message('equipmentName')}
+        />
+        <View style={styles.gap4} />
+        <ReportTypeRow
+          type={formData.type}
+          onChanged={(type) => choose({ type })}
+          otherText={texts.otherType}
+          onOtherTextChanged={setText('otherType')}
+          otherError={message('otherType')}
+        />
+        <View style={styles.gap4} />
+        <OrderNoRow
+          hasOrderNo={formData.hasOrderNo}
+          onChanged={(hasOrderNo) => choose({ hasOrderNo })}
+          orderNo={texts.orderNo}
+          onOrderNoChanged={setText('orderNo')}
+          error={message('orderNo')}
+        />
+        <View style={styles.gap4} />
+        {/* Shown, never changed: the start is when the technician opened the form. */}
+        <TextOnlyField
+          labelText={t.trans('arrival_date_time')}
+          value={dateTimeWithoutSecondFormat.format(formData.startDateTime)}
+          testID="start-date-time"
+        />
+        <View style={styles.gap4} />
+        <TimePicker
+          labelText={t.trans('equipment_resume_time')}
+          selectedTime={formData.resumeTime}
+          onChanged={(resumeTime) => choose({ resumeTime })}
+          testID="resume-time"
+        />
+        <View style={styles.gap24} />
+        <FollowUpStatusRow
+          status={formData.followupStatus}
+          onChanged={(followupStatus) => choose({ followupStatus })}
+        />
+        <View style={styles.gap4} />
+        <TextInput
+          mode="flat"
+          multiline
+          label={`${t.trans('work_details_content')} *`}
+          value={texts.remarks}
+          onChangeText={setText('remarks')}
+          error={message('remarks') !== undefined}
+          style={styles.description}
+          // Grows with its text from four lines; the label floats above the first one.
+          contentStyle={[styles.descriptionText, { height: Math.max(DESCRIPTION_MIN_HEIGHT, descriptionHeight) }]}
+          onContentSizeChange={(e) => setDescriptionHeight(e.nativeEvent.contentSize.height)}
+          scrollEnabled={false}
+          testID="description-field"
+        />
+        {message('remarks') ? (
+          <HelperText type="error" testID="description-field-error">
+            {message('remarks')}
+          </HelperText>
+        ) : null}
+        <View style={styles.gap24} />
+        <AttachmentSection
+          attachments={attachments}
+          onAdd={add}
+          onRemove={remove}
+        />
+        <View style={styles.gap24} />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          textColor="#FFFFFF"
+          onPress={handleSubmitted}
+          style={styles.submit}
+          testID="report-submit"
+        >
+          {t.trans('submit')}
+        </Button>
+      </ScrollView>
+      {undoBar}
+    </View>
   );
-
 }
 
 /** Files a new report at a location, or follows up or corrects a stored one. */
@@ -220,11 +233,12 @@ ReportFormPage.route = (target: ReportFormParams) => pageRoute('ReportFormPage',
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
   gap4: { height: 4 },
   gap24: { height: 24 },
-  locked: { padding: 8, backgroundColor: 'rgba(158, 158, 158, 0.5)' },
   description: { backgroundColor: '#F5F5F5' },
+  descriptionText: { textAlignVertical: 'top' },
   submit: { borderRadius: 4 },
 });

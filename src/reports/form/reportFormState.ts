@@ -96,3 +96,23 @@ export function canSubmit(state: ReportFormState): boolean {
 export function toRequest(state: ReportFormState, position: Position): ReportFormMap {
   return saveReportForm(state.data, state.texts).with({ lat: position.latitude, lng: position.longitude }).toMap();
 }
+
+/**
+ * Whether leaving now would lose something: a typed text or a choice that differs from
+ * what the form started with, or any attached file.
+ */
+export function hasEntries(initial: ReportFormState, current: ReportFormState, attachmentCount: number): boolean {
+  if (attachmentCount > 0) return true;
+  const a = initial.data;
+  const b = current.data;
+  const texts = Object.keys(initial.texts) as ReportTextField[];
+  return (
+    texts.some((field) => initial.texts[field] !== current.texts[field]) ||
+    a.equipment !== b.equipment ||
+    a.type !== b.type ||
+    a.hasOrderNo !== b.hasOrderNo ||
+    a.followupStatus !== b.followupStatus ||
+    a.resumeTime.hour !== b.resumeTime.hour ||
+    a.resumeTime.minute !== b.resumeTime.minute
+  );
+}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, List, Surface, Text } from 'react-native-paper';
+import { IconButton, Surface, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
 import { AttachmentType, type Attachment } from '../../common/models/attachment';
@@ -25,28 +25,21 @@ export function AttachmentList({ attachments, onRemove }: AttachmentListProps) {
       {attachments.map((attachment, index) => {
         const name = uploadFileName(attachment);
         return (
+          // A plain row, not a list item: it has no action of its own, so it is not drawn or announced as disabled.
           <Surface key={index} style={styles.tile} elevation={1} testID="attachment-tile">
-            <List.Item
-              title={
-                <Text numberOfLines={1} ellipsizeMode="middle" style={styles.name} testID="attachment-name">
-                  {name}
-                </Text>
-              }
-              left={(props) => (
-                <View style={[props.style, styles.leading]}>
-                  <MaterialIcons name={kindIcons[attachment.type]} size={24} color="rgba(0, 0, 0, 0.54)" />
-                </View>
-              )}
-              right={(props) => (
-                <IconButton
-                  style={props.style}
-                  icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
-                  onPress={() => onRemove(attachment)}
-                  accessibilityLabel={`${t.trans('remove_attachment')} ${name}`}
-                  testID="attachment-remove"
-                />
-              )}
-            />
+            <View style={styles.row}>
+              <MaterialIcons name={kindIcons[attachment.type]} size={24} color="rgba(0, 0, 0, 0.6)" style={styles.leading} />
+              <Text numberOfLines={1} ellipsizeMode="middle" style={styles.name} testID="attachment-name">
+                {name}
+              </Text>
+              <IconButton
+                icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
+                onPress={() => onRemove(attachment)}
+                accessibilityLabel={`${t.trans('remove_attachment')} ${name}`}
+                style={styles.remove}
+                testID="attachment-remove"
+              />
+            </View>
           </Surface>
         );
       })}
@@ -57,6 +50,9 @@ export function AttachmentList({ attachments, onRemove }: AttachmentListProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   tile: { marginBottom: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  leading: { justifyContent: 'center' },
-  name: { fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  leading: { marginRight: 16 },
+  name: { flex: 1, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  // 48 dp, the least a finger should have to hit.
+  remove: { width: 48, height: 48, margin: 0 },
 });

@@ -4,10 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
+import { useLocalizations } from '../../common/localizations/context';
 
-// The dialog's texts are fixed, not translated.
-const KEYWORD_DIALOG_TITLE = '輸入關鍵字';
-const KEYWORD_DIALOG_OK = 'OK';
 
 export interface KeywordDialogProps {
   visible: boolean;
@@ -23,6 +21,7 @@ function searchIcon({ size, color }: { size: number; color: string }) {
 
 /** Asks for the title keyword. A tap outside does not close it. */
 export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps) {
+  const t = useLocalizations();
   const [text, setText] = useState('');
   const close = () => {
     onClose(text);
@@ -32,13 +31,13 @@ export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps)
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={close} testID="keyword-dialog">
-        <Dialog.Title>{KEYWORD_DIALOG_TITLE}</Dialog.Title>
+        <Dialog.Title>{t.trans('keyword_dialog_title')}</Dialog.Title>
         <Dialog.Content>
           <TextInput
             mode="outlined"
             value={text}
             onChangeText={setText}
-            placeholder={keyword || KEYWORD_DIALOG_TITLE}
+            placeholder={keyword || t.trans('keyword_dialog_title')}
             left={<TextInput.Icon icon={searchIcon} />}
             outlineStyle={styles.outline}
             outlineColor="rgba(0, 0, 0, 0.45)"
@@ -51,7 +50,7 @@ export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps)
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={close} textColor={primaryColor} testID="keyword-ok">
-            {KEYWORD_DIALOG_OK}
+            {t.trans('ok')}
           </Button>
         </Dialog.Actions>
       </Dialog>

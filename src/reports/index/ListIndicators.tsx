@@ -41,6 +41,6 @@ export function EmptyListIndicator() {
 const styles = StyleSheet.create({
   first: { alignItems: 'center', justifyContent: 'center', paddingTop: 96, paddingHorizontal: 32 },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 32 },
-  message: { marginTop: 8, color: '#757575', fontSize: 14, textAlign: 'center' },
+  message: { marginTop: 8, color: '#616161', fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 12, borderColor: primaryColor },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
+import { currentLocalizations } from '../../common/localizations/current';
 import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import { Equipment } from '../../common/models/equipment';
 import { navigationRef } from '../../common/route/navigation';
@@ -80,12 +81,13 @@ async function pause(ms = 100) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Opens the keyword dialog, types `text` and closes it with "OK". */
+/** Opens the keyword dialog, types `text` and closes it with "OK", in the page's language. */
 async function enterKeyword(text: string) {
+  const t = currentLocalizations();
   fireEvent.press(screen.getByTestId('report-list-search'));
-  expect(await screen.findByText('輸入關鍵字')).toBeTruthy();
+  expect(await screen.findByText(t.trans('keyword_dialog_title'))).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('keyword-field'), text);
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByText(t.trans('ok')));
 }
 
 describe('ReportListPage paging', () => {

@@ -1,5 +1,4 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBa
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import type { ReportListByEquipmentParams } from '../../common/route/params';
+import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow } from './ReportListRow';
@@ -18,6 +18,9 @@ import { useReportPages, type ReportPages } from './useReportPages';
 // While a keyword hides most rows the list may not fill the screen, and a list that
 // never scrolls never reaches its end: keep loading until this many rows show.
 const ROWS_TO_FILL_SCREEN = 20;
+// A row with a two-line title and its divider, until the row is drawn and measured.
+const ESTIMATED_ROW_HEIGHT = 61;
+const reportKey = (report: Report) => String(report.id);
 
 /** The equipment item of a list opened for one item's reports; none for all reports. */
 export function readEquipmentParams(params: unknown): ReportListByEquipmentParams | undefined {
@@ -27,7 +30,7 @@ export function readEquipmentParams(params: unknown): ReportListByEquipmentParam
 }
 
 interface PagedReportListProps {
-  listRef: RefObject<FlashListRef<Report> | null>;
+  listRef: RefObject<WindowedListHandle | null>;
   pages: ReportPages;
   rows: readonly Report[];
   onOpen: (report: Report) => void;
@@ -47,22 +50,17 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
   else if (pages.nextPageFailed) footer = <PageErrorIndicator first={false} onRetry={pages.retry} />;
 
   return (
-    <FlashList
+    <WindowedList
       ref={listRef}
       data={rows}
-      keyExtractor={(report) => String(report.id)}
-      renderItem={({ item }) => <ReportListRow report={item} onOpen={onOpen} />}
+      keyExtractor={reportKey}
+      renderItem={(item) => <ReportListRow report={item} onOpen={onOpen} />}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={focused ? pages.loadMore : undefined}
       onEndReachedThreshold={0.5}
-      // Rows only join at the end; a keyword change that brings back rows above the
-      // first visible one must not scroll the list away from the top.
-      maintainVisibleContentPosition={{ disabled: true }}
-      // The list drops its rows and shows its own spinner until page 1 is back.
-      refreshing={false}
       onRefresh={onRefresh}
-      alwaysBounceVertical
       testID="report-list"
     />
   );
@@ -78,7 +76,7 @@ export function ReportListPage() {
   const [filter, setFilter] = useState(ReportStatusFilter.all);
   const [dialogVisible, setDialogVisible] = useState(false);
   const pages = useReportPages({ equipmentId: equipment?.equipmentId, followupStatus: reportStatusFilterCode(filter) });
-  const listRef = useRef<FlashListRef<Report>>(null);
+  const listRef = useRef<WindowedListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
   const onRefresh = () => {

@@ -10,9 +10,31 @@ export interface ReportListRowProps {
   onOpen: (report: Report) => void;
 }
 
-/** A report's title with its relative date, over a divider. */
+// Background and text of each follow-up status badge; every pair keeps 4.5:1.
+const statusColors: Record<number, { backgroundColor: string; color: string }> = {
+  1: { backgroundColor: '#E8F5E9', color: '#1B5E20' },
+  2: { backgroundColor: '#FBE9E7', color: '#B71C1C' },
+  3: { backgroundColor: '#E3F2FD', color: '#0D47A1' },
+};
+
+function Badge({ text, colors, testID }: { text: string; colors: { backgroundColor: string; color: string }; testID: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colors.backgroundColor }]} testID={testID}>
+      <Text style={[styles.badgeText, { color: colors.color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A report's title with its relative date; under the title what a technician scans for:
+ * the follow-up status and the maintenance type as badges, and the job number if any.
+ */
 export const ReportListRow = memo(function ReportListRow({ report, onOpen }: ReportListRowProps) {
   const t = useLocalizations();
+  const status = report.followupStatusLabel(t);
+  const type = report.type?.trim();
   return (
     <View>
       <Pressable
@@ -21,9 +43,22 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
         accessibilityRole="button"
         testID={`report-row-${report.id}`}
       >
-        <Text style={styles.title} numberOfLines={2}>
-          {report.title}
-        </Text>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2}>
+            {report.title}
+          </Text>
+          {status || type || report.worksheetNo ? (
+            <View style={styles.details}>
+              {status ? <Badge text={status} colors={statusColors[report.followupStatus ?? 0]} testID="report-row-status" /> : null}
+              {type ? <Badge text={type} colors={typeColors} testID="report-row-type" /> : null}
+              {report.worksheetNo ? (
+                <Text style={styles.orderNo} numberOfLines={1} testID="report-row-order-no">
+                  {`${t.trans('job_no')} ${report.worksheetNo}`}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
         <Text style={styles.date}>{friendlyDate(t, report.createdAt)}</Text>
       </Pressable>
       <View style={styles.divider} />
@@ -31,10 +66,18 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
   );
 });
 
+const typeColors = { backgroundColor: '#EEEEEE', color: '#424242' };
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
   pressed: { backgroundColor: '#F3F3F3' },
-  title: { flex: 1, fontSize: 16, color: '#212121', marginRight: 12 },
-  date: { fontSize: 12, color: '#8E8E93' },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  body: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, color: '#212121' },
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  orderNo: { fontSize: 12, lineHeight: 16, color: '#616161', flexShrink: 1 },
+  // Grey 700: the 4.5:1 contrast on white that small text needs.
+  date: { fontSize: 12, color: '#616161' },
+  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

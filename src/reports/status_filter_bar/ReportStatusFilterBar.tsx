@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { ReportStatus, type ReportStatusFilter } from '../../common/models/report';
 
 export const REPORT_STATUS_FILTER_BAR_HEIGHT = 46;
 
-// The chosen chip: red at 70 % opacity.
-const SELECTED_COLOR = 'rgba(244, 67, 54, 0.7)';
+// The chosen chip in the brand colour; white on it keeps 4.5:1.
+const SELECTED_COLOR = primaryColor;
 
 export interface ReportStatusFilterBarProps {
   filter: ReportStatusFilter;

@@ -11,7 +11,8 @@ import { FollowupStatus, type Report } from '../../common/models/report';
 import { resumeTimeText } from './resumeTimeText';
 
 // The follow-up button: white text on red.
-const FOLLOW_UP_RED = '#F44336';
+// The brand red: white text on it keeps 4.5:1.
+const FOLLOW_UP_RED = primaryColor;
 
 export interface ReportDetailsActions {
   onCall: () => void;

@@ -14,7 +14,6 @@ import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 
 // The edit action's tooltip is a fixed text.
-const EDIT_REPORT_TOOLTIP = 'Edit Report';
 
 /** One maintenance report, loaded afresh by its id, with its follow-up and edit actions. */
 export function ReportViewPage() {
@@ -53,7 +52,7 @@ export function ReportViewPage() {
         title={title}
         action={
           report?.editable ? (
-            <TitleBarAction icon="edit" label={EDIT_REPORT_TOOLTIP} onPress={() => void onEdit()} testID="report-edit" />
+            <TitleBarAction icon="edit" label={t.trans('edit_report')} onPress={() => void onEdit()} testID="report-edit" />
           ) : null
         }
       />

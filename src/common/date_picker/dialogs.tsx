@@ -1,0 +1,8 @@
+import * as paperDates from './paperDates';
+
+type Dialogs = typeof paperDates;
+
+/** The dialog components. A phone's app is one bundle, so they are simply there (the web build fetches them). */
+export function usePickerDialogs(): Dialogs | undefined {
+  return paperDates;
+}

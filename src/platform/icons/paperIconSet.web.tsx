@@ -1,0 +1,40 @@
+// Paper's own icon set (Material Community Icons) on the web: its glyph table is large and
+// the first screens show none of its icons, so it is fetched when an icon is first drawn.
+// metro.config.js hands this module to Paper in place of the icon set.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+interface IconProps extends TextProps {
+  name: string;
+  size?: number;
+  color?: string;
+}
+
+type IconSet = ComponentType<IconProps>;
+
+let loaded: IconSet | undefined;
+let loading: Promise<IconSet> | undefined;
+
+function loadIconSet(): Promise<IconSet> {
+  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((m) => (loaded = m.default as unknown as IconSet));
+  return loading;
+}
+
+/** The icon, or until the set has arrived an empty box of the icon's size. */
+export default function MaterialCommunityIcons(props: IconProps) {
+  const [iconSet, setIconSet] = useState<IconSet | undefined>(loaded);
+  useEffect(() => {
+    if (iconSet) return;
+    let live = true;
+    void loadIconSet().then((set) => live && setIconSet(() => set));
+    return () => {
+      live = false;
+    };
+  }, [iconSet]);
+  if (iconSet) {
+    const Icon = iconSet;
+    return <Icon {...props} />;
+  }
+  const { name: _name, color: _color, size = 12, style, ...rest } = props;
+  return <Text {...rest} style={[style, { width: size, height: size, fontSize: size }]} />;
+}
