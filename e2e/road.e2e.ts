@@ -144,3 +144,23 @@ test('a failed dashboard says so in words, and its retry brings the reports', as
   await expect(page.getByText(/°C/)).toBeVisible();
   await expect(page.locator('[data-testid^="home-report-"]').first()).toBeVisible();
 });
+
+test('a recording plays in the file list with its length; a file that can only be downloaded says so', async ({ page }) => {
+  const en = texts.en;
+  await signInIn(page, 'en');
+  // The newest seeded report carries a photo, a PDF, a recording and a spreadsheet.
+  await page.getByText(en.report_record, { exact: true }).last().click();
+  await page.locator('[data-testid^="report-row-"]').first().click();
+  await page.getByText(en.media_file, { exact: true }).click();
+
+  await expect(page.getByText(en.audio_length.replace(':n', '00:01'), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: `${en.audio_play} voice-note.m4a` }).click();
+  await expect(page.getByRole('button', { name: `${en.audio_pause} voice-note.m4a` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${en.audio_play} voice-note.m4a` })).toBeVisible({ timeout: 15_000 });
+
+  await expect(page.getByText(en.download_only, { exact: true })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByText('chiller-readings.xlsx', { exact: true }).click();
+  await download;
+  await expect(page.getByText(en.download_complete, { exact: true })).toBeVisible();
+});

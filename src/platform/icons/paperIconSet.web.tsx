@@ -22,7 +22,9 @@ function loadIconSet(): Promise<IconSet> {
 
 /** The icon, or until the set has arrived an empty box of the icon's size. */
 export default function MaterialCommunityIcons(props: IconProps) {
-  const [iconSet, setIconSet] = useState<IconSet | undefined>(loaded);
+  // The set is a component class: state initialisers and updaters are functions, so
+  // both hand it over wrapped, never as the function itself.
+  const [iconSet, setIconSet] = useState<IconSet | undefined>(() => loaded);
   useEffect(() => {
     if (iconSet) return;
     let live = true;
