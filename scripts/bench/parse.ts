@@ -1,5 +1,6 @@
 // Compares JSON.parse alone with JSON.parse plus parsing into records (and validating
 // them), on an answer of 1,000 reports. Run: npx tsx scripts/bench/parse.ts
+import './demoEnv';
 import { JsonReader } from '../../src/common/models/json';
 import { Report } from '../../src/common/models/report';
 import { median, spread, verdict } from './common';

@@ -14,7 +14,7 @@ function loadDialogs(): Promise<Dialogs> {
 
 /** The dialog components, once fetched; undefined until then. */
 export function usePickerDialogs(): Dialogs | undefined {
-  const [dialogs, setDialogs] = useState(loaded);
+  const [dialogs, setDialogs] = useState(() => loaded);
   useEffect(() => {
     if (dialogs) return;
     let live = true;

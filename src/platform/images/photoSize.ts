@@ -1,7 +1,7 @@
 /** Photos are attached with their longest side at most this many pixels… */
 export const PHOTO_MAX_SIDE = 2048;
 /** …and encoded as JPEG at this quality (0..1). */
-export const PHOTO_JPEG_QUALITY = 0.8;
+export const PHOTO_JPEG_QUALITY = 0.75;
 
 export interface PixelSize {
   width: number;
