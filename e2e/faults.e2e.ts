@@ -4,7 +4,7 @@
  * a dropped connection. After each: no dialog or spinner left up, the user told in words,
  * every entry and attachment kept, and a second try succeeds.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { clearOverrides, overrideService, recordedRequests, resetService, signIn, texts, type ServiceOverride } from './support/app';
 import { photoPath } from './support/files';
@@ -16,11 +16,7 @@ test.use({
   geolocation: { latitude: 22.2855, longitude: 114.1577 },
 });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  // Time runs as usual; a stall is skipped over to the time-out instead of waited out.
-  await page.clock.install();
-});
+test.beforeEach(async ({ request }) => resetService(request));
 
 const SERVICE_ERROR = { title: '服務暫停', message: '請稍後再試。' };
 
@@ -84,7 +80,7 @@ async function closeMessage(page: Page): Promise<void> {
 
 /** The stall's request has gone out and is being held: jump past every time-out. */
 async function outlastTimeOut(page: Page, request: APIRequestContext, target: { method: string; path: string }, before: number) {
-  await expect.poll(async () => (await recordedRequests(request, target.path)).filter((r) => r.method === target.method).length).toBe(before + 1);
+  await expect.poll(() => sentCount(request, target)).toBe(before + 1);
   await page.clock.fastForward('00:31');
 }
 
@@ -100,6 +96,9 @@ async function runFaults(action: Action, page: Page, request: APIRequestContext)
     await test.step(fault, async () => {
       await overrideService(request, faultOverride(fault, target));
       const before = await sentCount(request, target);
+      // From here the page's timers run on a clock the test can move: time still passes as
+      // usual, but a stall is skipped over to the time-out instead of waited out.
+      if (fault === 'stall') await page.clock.install();
       await action.perform(page);
       if (fault === 'stall') await outlastTimeOut(page, request, target, before);
       await expect(page.getByText(action.told(fault)).first()).toBeVisible({ timeout: 15_000 });

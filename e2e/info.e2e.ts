@@ -1,6 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test';
 
-import { overrideService, presetStorage, recordedRequests, resetService, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signInIn, texts } from './support/app';
 
 type Language = keyof typeof texts;
 
@@ -11,15 +11,6 @@ async function answerOutsideHosts(context: BrowserContext): Promise<void> {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
   );
-}
-
-async function signInIn(page: Page, language: Language): Promise<void> {
-  await presetStorage(page, { language });
-  await page.goto('/');
-  await page.locator('input:not([type="password"])').first().fill('demo');
-  await page.locator('input[type="password"]').fill('demo');
-  await page.getByRole('button', { name: texts[language].login }).click();
-  await expect(page.getByText(/°C/)).toBeVisible();
 }
 
 async function openMenuTile(page: Page, language: Language, key: string): Promise<void> {

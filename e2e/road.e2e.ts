@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { overrideService, presetStorage, resetService, texts } from './support/app';
 import { servicePdfPath } from './support/files';
+import { expect, test, type Page } from './support/test';
 
 test.use({
   permissions: ['geolocation', 'microphone'],

@@ -1,9 +1,10 @@
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { recordedRequests, resetService, signIn, texts } from './support/app';
 import { chromiumPath } from './support/chromium';
 import { photoPath, servicePdfPath } from './support/files';
 import { qrVideo } from './support/qrVideo';
+import { expect, test, type Browser, type Page } from './support/test';
 
 const zh = texts.zh;
 const port = Number(process.env.E2E_PORT ?? 18181);

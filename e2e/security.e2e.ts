@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
 import { overrideService, resetService, signIn, texts } from './support/app';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 const zh = texts.zh;
 const shots = '/work/shots/trust-sec';

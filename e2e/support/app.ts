@@ -71,3 +71,13 @@ export async function signIn(page: Page, username = 'demo', password = 'demo'): 
   await page.locator('input[type="password"]').fill(password);
   await page.getByRole('button', { name: texts.zh.login }).click();
 }
+
+/** Signs in through the login page in the given language (stored beforehand) and waits for the home page. */
+export async function signInIn(page: Page, language: 'zh' | 'en'): Promise<void> {
+  await presetStorage(page, { language });
+  await page.goto('/');
+  await page.locator('input:not([type="password"])').first().fill('demo');
+  await page.locator('input[type="password"]').fill('demo');
+  await page.getByRole('button', { name: texts[language].login }).click();
+  await expect(page.getByText(/°C/)).toBeVisible();
+}

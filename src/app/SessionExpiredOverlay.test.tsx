@@ -65,8 +65,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const LoginStub = () => <Text>login page</Text>;
+
 async function typeNoteAndMeetExpiry() {
-  const rendered = await renderPages({ '/home': HomeStub, Note: NotePage }, { language: 'en', above: <SessionExpiredOverlay /> });
+  const rendered = await renderPages(
+    { '/home': HomeStub, Note: NotePage, '/login': LoginStub },
+    { language: 'en', above: <SessionExpiredOverlay /> },
+  );
   act(() => navigationRef.dispatch(StackActions.push('Note')));
   fireEvent.changeText(await screen.findByTestId('note'), 'Belt worn on the left side');
   expect(screen.queryByTestId('session-expired')).toBeNull();
@@ -116,6 +121,16 @@ describe('an expired sign-in', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
     expect(UserAuth.instance.user?.username).toBe('viewer');
+  });
+
+  it('signing out instead forgets the user and leaves only the login page', async () => {
+    const { t } = await typeNoteAndMeetExpiry();
+    fireEvent.press(screen.getByText(t.trans('logout')));
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(screen.queryByTestId('session-expired')).toBeNull();
+    expect(UserAuth.instance.user).toBeUndefined();
+    expect(await secureStore.get('access_token')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('a 401 answering a token that is no longer the current one changes nothing', async () => {

@@ -36,7 +36,8 @@ describe('SearchBar', () => {
     fireEvent(screen.getByTestId('search-bar-input'), 'submitEditing');
     expect(currentRouteName()).toBe('SearchResultPage');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ keyword });
-    expect(console.log).toHaveBeenCalledWith(`q = ${keyword}`);
+    expect(console.log).toHaveBeenCalledWith(`q = (${keyword.length} characters)`);
+    if (keyword) expect(jest.mocked(console.log).mock.calls.flat().join('\n')).not.toContain(keyword);
   });
 
   it('does nothing on submit while the app has no results page', async () => {

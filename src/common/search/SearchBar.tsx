@@ -31,7 +31,8 @@ export function SearchBar() {
   };
 
   const submit = () => {
-    console.log(`q = ${text}`);
+    // What was typed stays out of the log: only how long it is.
+    console.log(`q = (${text.length} characters)`);
     // The keyword goes as typed, untrimmed, even when empty.
     openPage(navigation, 'SearchResultPage', { keyword: text });
   };

@@ -1,0 +1,84 @@
+/**
+ * Trust under faults the user can see: an upload that is taking too long can be
+ * cancelled with the form kept, and a sign-in the service no longer accepts is renewed
+ * over the page without losing it.
+ */
+import { overrideService, recordedRequests, resetService, signInIn, texts } from './support/app';
+import { expect, test, type Page } from './support/test';
+
+type Language = 'zh' | 'en';
+const SHOTS = '/work/shots/trust-rel';
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 22.2855, longitude: 114.1577 },
+});
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+async function reportFormIn(page: Page, language: Language): Promise<void> {
+  await signInIn(page, language);
+  await page.goto('/l/r/1');
+  await expect(page.getByTestId('report-form')).toBeVisible();
+  await page.getByTestId('order-no-field').fill('WO-TRUST-7');
+  await page.getByTestId('description-field').fill('Checked the chiller after the alarm.');
+}
+
+async function formKept(page: Page): Promise<void> {
+  await expect(page.getByTestId('report-form')).toBeVisible();
+  await expect(page.getByTestId('order-no-field')).toHaveValue('WO-TRUST-7');
+  await expect(page.getByTestId('description-field')).toHaveValue('Checked the chiller after the alarm.');
+}
+
+for (const language of ['zh', 'en'] as const) {
+  test(`an upload can be cancelled from its dialog, keeping the form (${language})`, async ({ page, request }) => {
+    const t = texts[language];
+    await reportFormIn(page, language);
+    // The answer is held back long enough to look at the dialog and cancel.
+    await overrideService(request, { method: 'POST', path: '/api/report/location/1', delayMs: 30_000, status: 503, times: 1 });
+    await page.getByTestId('report-submit').click();
+    const dialog = page.getByTestId('loading-dialog');
+    await expect(dialog.getByTestId('loading-progress')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/upload-dialog-${language}.png` });
+    await dialog.getByRole('button', { name: t.cancel }).click();
+
+    await expect(page.getByText(t.upload_cancelled_message, { exact: true })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/upload-cancelled-${language}.png` });
+    await page.getByRole('button', { name: t.ok, exact: true }).click();
+    await formKept(page);
+  });
+
+  test(`an expired sign-in is renewed over the page, which keeps the form (${language})`, async ({ page, request }) => {
+    const t = texts[language];
+    await reportFormIn(page, language);
+    // The service stops accepting the token: the submission is refused with 401.
+    await overrideService(request, {
+      method: 'POST',
+      path: '/api/report/location/1',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
+    await page.getByTestId('report-submit').click();
+    const overlay = page.getByTestId('session-expired');
+    await expect(overlay.getByText(t.session_expired_message, { exact: true })).toBeVisible();
+    // The refusal itself is also reported; closing it leaves the login over the page.
+    const ok = page.getByRole('button', { name: t.ok, exact: true });
+    if (await ok.count()) await ok.click();
+    await expect(overlay.locator('input:not([type="password"])').first()).toHaveValue('demo');
+    await page.screenshot({ path: `${SHOTS}/session-expired-${language}.png` });
+
+    await overlay.locator('input[type="password"]').fill('demo');
+    await overlay.getByRole('button', { name: t.login }).click();
+    await expect(overlay).toHaveCount(0);
+    await formKept(page);
+    await page.getByTestId('report-submit').click();
+    await expect(page.getByText(language === 'zh' ? '維修報告已提交。' : 'The maintenance report has been submitted.', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.headers.authorization === posts[0].headers.authorization)).toEqual([true, false]);
+  });
+}
