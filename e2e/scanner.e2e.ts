@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 
 import { recordedRequests, resetService, signIn, texts } from './support/app';
-import { chromiumPath } from './support/chromium';
+import { chromiumArgs, chromiumPath } from './support/chromium';
 import { photoPath, servicePdfPath } from './support/files';
 import { qrVideo } from './support/qrVideo';
 import { expect, test, type Browser, type Page } from './support/test';
@@ -14,14 +14,7 @@ async function browserShowing(code: string, name: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
+      ...chromiumArgs,
       `--use-file-for-fake-video-capture=${qrVideo(name, code)}`,
     ],
   });

@@ -16,3 +16,16 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** Chromium's flags for the browser tests: quiet on a closed network, a fake camera and microphone. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+  // A fake camera and microphone for the recorder and the scanner.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];

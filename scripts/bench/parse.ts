@@ -34,12 +34,18 @@ for (let i = 0; i < WARM_UP; i++) {
   parseOnly();
   withRecords();
 }
-// Paired: each run times both back to back, so the ratio sees one machine state.
+// Paired: each run times both back to back, so the ratio sees one machine state; the
+// order alternates, so neither side always runs after the other's garbage.
 const plain: number[] = [];
 const records: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  plain.push(timed(parseOnly));
-  records.push(timed(withRecords));
+  if (i % 2 === 0) {
+    plain.push(timed(parseOnly));
+    records.push(timed(withRecords));
+  } else {
+    records.push(timed(withRecords));
+    plain.push(timed(parseOnly));
+  }
 }
 const ratios = records.map((r, i) => r / plain[i]);
 

@@ -4,7 +4,7 @@
 //    row; beside it the same scroll over static HTML rows, the machine's own floor;
 // 2. the bytes a report with ten 12-megapixel photos uploads, before and after the
 //    app's own compression.
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, JSHandle, Page } from 'playwright-core';
@@ -192,7 +192,8 @@ async function scrollBench(browser: Browser, url: string): Promise<void> {
       `.r{box-sizing:border-box;display:flex;align-items:center;padding:0 16px;border-bottom:1px solid rgba(0,0,0,.26)}` +
       `.t{flex:1;font-size:16px}.d{font-size:12px;color:#8e8e93}</style><div id="l" data-testid="plain-list">${rowsHtml}</div>`,
   );
-  printRuns(`static HTML rows (${ROWS} of ${rowHeight.toFixed(0)} px)`, await scrollRuns(plain, await findScroller(plain, 'plain-list'), '.r'));
+  const plainRows = await plain.locator('.r').count();
+  printRuns(`static HTML rows (${plainRows} of ${rowHeight.toFixed(0)} px)`, await scrollRuns(plain, await findScroller(plain, 'plain-list'), '.r'));
   await floor.close();
 }
 
@@ -245,12 +246,28 @@ async function makePhotos(browser: Browser): Promise<string[]> {
   return files;
 }
 
+/** A JPEG's size in megapixels, read from its start-of-frame marker. */
+function jpegMegapixels(bytes: Buffer): number {
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) throw new Error('not a JPEG marker');
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    // SOF0–SOF15, except DHT (C4), JPG (C8) and DAC (CC).
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return (bytes.readUInt16BE(at + 5) * bytes.readUInt16BE(at + 7)) / 1e6;
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
 /** Bytes of the report uploads the demo service received, counted as they arrive. */
 const uploaded: number[] = [];
 
 async function uploadBench(browser: Browser, url: string): Promise<void> {
   const photos = await makePhotos(browser);
   const before = photos.reduce((sum, file) => sum + statSync(file).size, 0);
+  const megapixels = photos.map((file) => jpegMegapixels(readFileSync(file)));
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     permissions: ['geolocation'],
@@ -276,7 +293,8 @@ async function uploadBench(browser: Browser, url: string): Promise<void> {
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
   const share = (100 * sent) / before;
   console.log(
-    `report upload: ten 12-megapixel photos: ${mib(before)} picked, ${mib(sent)} sent in ${uploaded.length} request(s) ` +
+    `report upload: ${photos.length} photos of ${Math.min(...megapixels).toFixed(1)}–${Math.max(...megapixels).toFixed(1)} ` +
+      `megapixels: ${mib(before)} picked, ${mib(sent)} sent in ${uploaded.length} request(s) ` +
       `(${share.toFixed(1)}% of the picked bytes); goal <= ${UPLOAD_GOAL}%, ${verdict(share <= UPLOAD_GOAL)}`,
   );
   await context.close();

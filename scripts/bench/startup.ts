@@ -77,9 +77,15 @@ async function run(browser: Browser, appUrl: string, minimalUrl: string, conditi
   const app: Sample[] = [];
   const minimal: Sample[] = [];
   // Interleaved, so both see the same machine load; the ratio is taken per pair.
+  // The order alternates, so neither side always starts on a browser the other has warmed.
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measure(browser, appUrl, conditions));
-    minimal.push(await measure(browser, minimalUrl, conditions));
+    if (i % 2 === 0) {
+      app.push(await measure(browser, appUrl, conditions));
+      minimal.push(await measure(browser, minimalUrl, conditions));
+    } else {
+      minimal.push(await measure(browser, minimalUrl, conditions));
+      app.push(await measure(browser, appUrl, conditions));
+    }
   }
   const ratios = app.map((a, i) => a.usableMs / minimal[i].usableMs);
   const appKib = app.map((s) => kib(s.scriptBytes));
