@@ -6,10 +6,12 @@ import type { PageComponent } from '../common/route/registry';
 import type { RouteName } from '../common/route/routeNames';
 import { LoginPage } from '../guest/login/LoginPage';
 import { settingsRoute } from '../settings/SettingsPage';
+import { loadGestureHandler } from '../platform/gestures';
 import { lazyPage } from './lazyPage';
 import { signedInOnly } from './SignedInOnly';
 
 // Every page but the login page is fetched when first opened, so start-up loads little.
+const withGestures = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadGestureHandler()]).then(([m]) => m);
 const HomePage = lazyPage(() => import('../home/HomePage').then((m) => m.HomePage));
 const MyAccountPage = lazyPage(() => import('../account/MyAccountPage').then((m) => m.MyAccountPage));
 const ForgotPasswordMessage = lazyPage(() => import('../guest/forgotpw/ForgotPasswordMessage').then((m) => m.ForgotPasswordMessage));
@@ -23,13 +25,16 @@ const ReportSequenceView = lazyPage(() =>
 );
 const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
 const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
-const ImageViewerPage = lazyPage(() => import('../common/image_viewer/ImageViewerPage').then((m) => m.ImageViewerPage));
+// These two pages need the gesture library: it is fetched beside the page, not after it.
+const ImageViewerPage = lazyPage(() =>
+  withGestures(import('../common/image_viewer/ImageViewerPage')).then((m) => m.ImageViewerPage),
+);
 const DocumentListPage = lazyPage(() => import('../documents/index/DocumentListPage').then((m) => m.DocumentListPage));
 const DocumentCategoryFilterPage = lazyPage(() =>
   import('../documents/categories/DocumentCategoryFilterPage').then((m) => m.DocumentCategoryFilterPage),
 );
 const DocumentUpdatePage = lazyPage(() => import('../documents/update/DocumentUpdatePage').then((m) => m.DocumentUpdatePage));
-const NotificationPage = lazyPage(() => import('../notification/NotificationPage').then((m) => m.NotificationPage));
+const NotificationPage = lazyPage(() => withGestures(import('../notification/NotificationPage')).then((m) => m.NotificationPage));
 const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
 const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
 const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
@@ -55,8 +60,11 @@ const EquipmentDetailsPage = lazyPage(() => import('../equipment/EquipmentDetail
 const EquipmentInfoPage = lazyPage(() => import('../equipment/EquipmentInfoPage').then((m) => m.EquipmentInfoPage));
 const EquipmentGalleryPage = lazyPage(() => import('../equipment/EquipmentGalleryPage').then((m) => m.EquipmentGalleryPage));
 const EquipmentFilesPage = lazyPage(() => import('../equipment/EquipmentFilesPage').then((m) => m.EquipmentFilesPage));
-// A look at every shared widget, for development builds only.
-const WidgetGalleryPage = lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage));
+// A look at every shared widget, for development builds only: behind `__DEV__` the import
+// is dropped from release bundles, so the widgets it shares with pages stay in their pages.
+const WidgetGalleryPage = __DEV__
+  ? lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage))
+  : undefined;
 
 /** Pages anyone may open; every other page needs a signed-in user. */
 const openToGuests: ReadonlySet<ScreenName> = new Set(['/login', '/account/forgot_password', '/account/forgot_password_done']);
@@ -118,7 +126,7 @@ export function pageRoutes(): Partial<Record<ScreenName, PageComponent>> {
     EquipmentInfoPage,
     EquipmentGalleryPage,
     EquipmentFilesPage,
-    ...(__DEV__ ? { WidgetGalleryPage } : {}),
+    ...(WidgetGalleryPage ? { WidgetGalleryPage } : {}),
   });
 }
 

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { BasePage } from '../common/base/BasePage';
 import { useLocalizations } from '../common/localizations/context';
 import { Event } from '../common/models/event';
 import { Report } from '../common/models/report';
-import { QueryView } from '../common/query/QueryView';
+import { PageSpinner, QueryView } from '../common/query/QueryView';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
+import { useGestureHandler } from '../platform/gestures';
 import { notificationService } from './NotificationApiService';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
@@ -51,7 +51,11 @@ export function NotificationPage() {
   return (
     <BasePage showTitleBar title={t.trans('notifications')}>
       <QueryView query={query} loadingTestID="notifications-loading">
-        {(groups) => <GroupList groups={edits.apply(groups)} onTap={tap} onDelete={remove} />}
+        {(groups) => (
+          <Suspense fallback={<PageSpinner testID="notifications-loading" />}>
+            <GroupList groups={edits.apply(groups)} onTap={tap} onDelete={remove} />
+          </Suspense>
+        )}
       </QueryView>
     </BasePage>
   );
@@ -76,6 +80,7 @@ function GroupList({
       return next;
     });
   const t = useLocalizations();
+  const { GestureHandlerRootView } = useGestureHandler();
   if (groups.length === 0) {
     return (
       <View style={styles.empty}>

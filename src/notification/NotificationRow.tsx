@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
+
+import { useGestureHandler } from '../platform/gestures';
 
 import { timeWithoutSecondFormat } from '../common/api/dateFormats';
 import { useLocalizations } from '../common/localizations/context';
@@ -27,7 +29,8 @@ function DeleteBackground() {
  */
 export function NotificationRow({ item, onTap, onDelete }: Props) {
   const t = useLocalizations();
-  const swipeable = useRef<Swipeable>(null);
+  const { Swipeable } = useGestureHandler();
+  const swipeable = useRef<SwipeableRow>(null);
   // A drag that ends on the row is a swipe, not a tap (browsers still send the click).
   const pressStartX = useRef<number | undefined>(undefined);
   const dragged = (x: number | undefined) => x !== undefined && pressStartX.current !== undefined && Math.abs(x - pressStartX.current) > 10;

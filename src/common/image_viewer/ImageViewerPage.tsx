@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -32,7 +32,10 @@ function Viewer({ url }: { url: string }) {
   }
   return (
     <View style={styles.fill}>
-      {source ? <ZoomableImage source={source} onLoaded={() => setLoaded(true)} onFailed={() => setFailed(true)} /> : null}
+      {/* The loading spinner below also covers the wait for the gesture library. */}
+      <Suspense fallback={null}>
+        {source ? <ZoomableImage source={source} onLoaded={() => setLoaded(true)} onFailed={() => setFailed(true)} /> : null}
+      </Suspense>
       {!loaded ? (
         <View style={styles.center} pointerEvents="none">
           <View style={styles.loadingBox}>

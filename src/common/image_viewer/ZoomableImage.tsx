@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useGestureHandler } from '../../platform/gestures';
 import { clampZoom, fittedScale, panLimit, zoomLimits, type Size } from './zoom';
 
 interface Props {
@@ -22,6 +22,7 @@ const ZOOM_STEP = 1.5;
 
 /** An image fitted to its box that pinches (or, in a browser, buttons) between its zoom limits and pans. */
 export function ZoomableImage({ source, onLoaded, onFailed }: Props) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = useGestureHandler();
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const [view, setView] = useState<View2D>({ zoom: 1, x: 0, y: 0 });
