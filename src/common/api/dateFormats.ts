@@ -26,7 +26,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** The value of `width` ASCII digits at `at`, or -1 when one of them is no digit. */
-function digitsAt(text: string, at: number, width: number): number {
+export function digitsAt(text: string, at: number, width: number): number {
   let value = 0;
   for (let i = at; i < at + width; i++) {
     const digit = text.charCodeAt(i) - 48;
