@@ -115,8 +115,8 @@ function makeFormat(pattern: string): DateFormat {
   const reference = new Date(1970, 0, 1);
   const layout = exactLayout(pattern);
   const takesFraction = pattern.endsWith('ss');
-  // A text of the exact form holds no "." (no pattern here has one), so it carries no
-  // fraction: it is read before the fraction is looked for.
+  // The exact form is read before a fraction is looked for; sound only while a text of
+  // that form cannot hold a ".", that is while the pattern has none.
   if (pattern.includes('.')) throw new Error(`date pattern "${pattern}" must not contain "."`);
 
   /** Every form other than the exact one: a fraction of a second, or what date-fns takes. */
