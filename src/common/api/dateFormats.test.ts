@@ -1,3 +1,4 @@
+import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import {
@@ -108,5 +109,71 @@ describe('calendar checks of the exact form', () => {
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
       99, 2, 4, 5, 6, 7,
     ]);
+  });
+});
+
+describe('the exact form read by position', () => {
+  /** date-fns' reading of a text: the general parser that the fast one must agree with. */
+  function general(f: DateFormat, text: string): Date | 'refused' {
+    const date = parse(text, f.pattern, new Date(1970, 0, 1), { locale: enUS });
+    return isValid(date) ? date : 'refused';
+  }
+
+  function read(f: DateFormat, text: string): Date | 'refused' {
+    try {
+      return f.parse(text);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RangeError);
+      return 'refused';
+    }
+  }
+
+  it.each([
+    ['2024-05-01 10:20:30', dateTimeFormat],
+    ['2024-02-29 00:00:00', dateTimeFormat],
+    ['2023-02-29 10:00:00', dateTimeFormat],
+    ['1900-02-29 10:00:00', dateTimeFormat],
+    ['2000-02-29 10:00:00', dateTimeFormat],
+    ['2024-04-31 10:00:00', dateTimeFormat],
+    ['2024-00-10 10:00:00', dateTimeFormat],
+    ['2024-13-10 10:00:00', dateTimeFormat],
+    ['2024-05-00 10:00:00', dateTimeFormat],
+    ['2024-05-01 24:00:00', dateTimeFormat],
+    ['2024-05-01 23:60:00', dateTimeFormat],
+    ['2024-05-01 23:59:60', dateTimeFormat],
+    ['9999-12-31 23:59:59', dateTimeFormat],
+    ['0099-03-04 05:06:07', dateTimeFormat],
+    ['2024-05-01 10:20:30x', dateTimeFormat],
+    ['2024-05-01 10:20:30 ', dateTimeFormat],
+    [' 2024-05-01 10:20:30', dateTimeFormat],
+    ['2024-05-01T10:20:30', dateTimeFormat],
+    ['2024/05/01 10:20:30', dateTimeFormat],
+    ['2024-05-01 10:20:3a', dateTimeFormat],
+    ['2024-05-01 10:20:-1', dateTimeFormat],
+    ['+024-05-01 10:20:30', dateTimeFormat],
+    ['２０２４-05-01 10:20:30', dateTimeFormat],
+    ['2024-5-1 1:2:3', dateTimeFormat],
+    ['2024-05-01 10:15', dateTimeWithoutSecondFormat],
+    ['2023-02-29 10:15', dateTimeWithoutSecondFormat],
+    ['2024-05-01 24:00', dateTimeWithoutSecondFormat],
+    ['2024-05-01 10:15:00', dateTimeWithoutSecondFormat],
+    ['2024-02-29', dateFormat],
+    ['2023-02-29', dateFormat],
+    ['2024-06-31', dateFormat],
+    ['2024-06-3 ', dateFormat],
+    ['00:00', timeWithoutSecondFormat],
+    ['23:59', timeWithoutSecondFormat],
+    ['24:00', timeWithoutSecondFormat],
+    ['12:5x', timeWithoutSecondFormat],
+    ['2024-12', ymFormat],
+    ['2024-00', ymFormat],
+  ])('"%s" is read as date-fns reads it', (text, f) => {
+    expect(read(f, text)).toEqual(general(f, text));
+  });
+
+  // date-fns refuses year 0; the exact form has always taken it as written.
+  it('takes year 0 as written', () => {
+    expect(general(dateFormat, '0000-01-01')).toBe('refused');
+    expect(dateFormat.parse('0000-01-01').getFullYear()).toBe(0);
   });
 });

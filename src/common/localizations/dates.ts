@@ -1,4 +1,4 @@
-import { dateFormat } from '../api/dateFormats';
+import { dateFormat, digitsAt } from '../api/dateFormats';
 
 interface Translator {
   trans(key: string): string;
@@ -41,13 +41,30 @@ export interface TimeOfDay {
 }
 
 /** Reads "HH:mm" (single digits too); pieces past the second are ignored. */
+export function parseTimeString(text: string): TimeOfDay {
+  return readPaddedTime(text) ?? readTimePieces(text);
+}
+
+const COLON = 0x3a;
+
+/**
+ * The zero-padded "HH:mm" the service sends, read by position rather than split into
+ * pieces (one per report in a list); undefined for any other form.
+ */
+function readPaddedTime(text: string): TimeOfDay | undefined {
+  if (text.length !== 5 || text.charCodeAt(2) !== COLON) return undefined;
+  const hour = digitsAt(text, 0, 2);
+  const minute = digitsAt(text, 3, 2);
+  return hour < 0 || minute < 0 ? undefined : { hour, minute };
+}
+
 function readTimePiece(piece: string): number {
   const trimmed = piece.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`FormatException: not a number: "${piece}"`);
   return parseInt(trimmed, 10);
 }
 
-export function parseTimeString(text: string): TimeOfDay {
+function readTimePieces(text: string): TimeOfDay {
   const pieces = text.split(':');
   if (pieces.length < 2) throw new Error(`FormatException: not a time: "${text}"`);
   return { hour: readTimePiece(pieces[0]), minute: readTimePiece(pieces[1]) };

@@ -42,9 +42,17 @@ describe('parseTimeString', () => {
     ['09:05', { hour: 9, minute: 5 }],
     ['9:5', { hour: 9, minute: 5 }],
     ['23:59:30', { hour: 23, minute: 59 }],
+    // The padded form is read by position; these check it against reading by pieces.
+    ['00:00', { hour: 0, minute: 0 }],
+    ['99:99', { hour: 99, minute: 99 }],
+    [' 9:05', { hour: 9, minute: 5 }],
+    ['09:5 ', { hour: 9, minute: 5 }],
+    ['-1:30', { hour: -1, minute: 30 }],
+    ['+1:30', { hour: 1, minute: 30 }],
+    ['1:2:3', { hour: 1, minute: 2 }],
   ])('%s', (text, expected) => expect(parseTimeString(text)).toEqual(expected));
 
-  it.each(['0930', '09:xx', 'ab:10', ''])('fails on %p', (text) => expect(() => parseTimeString(text)).toThrow());
+  it.each(['0930', '09:xx', 'ab:10', '', '09.05', '09:0x', '0x:05', '１２:05'])('fails on %p', (text) => expect(() => parseTimeString(text)).toThrow());
 });
 
 describe('locales', () => {

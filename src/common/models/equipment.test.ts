@@ -38,6 +38,10 @@ describe('Category', () => {
     ['ff2196f3', 0xff2196f3],
     ['2196F3', 0x002196f3],
     ['1FF2196F3', 0xff2196f3],
+    ['0', 0],
+    ['FFFFFFFF', 0xffffffff],
+    ['aBcDeF09', 0xabcdef09],
+    ['123456789abcdef0', 0x9abcdef0],
   ])('colour text "%s" is the ARGB value unchanged', (color, argb) => {
     expect(category({ color }).color).toBe(argb);
   });
@@ -46,7 +50,7 @@ describe('Category', () => {
     expect(category({ color }).color).toBeUndefined();
   });
 
-  it.each(['FFG00000', '#FF0000', '', '0xFF0000'])('colour text "%s" fails the parse', (color) => {
+  it.each(['FFG00000', '#FF0000', '', '0xFF0000', 'FF2196F3 ', 'FF:0', 'FF/0', 'FF@0', 'FF`0', 'FFg0', 'ＦＦ'])('colour text "%s" fails the parse', (color) => {
     expect(() => category({ color })).toThrow(`data.color: expected hexadecimal colour, got "${color}"`);
   });
 

@@ -38,8 +38,26 @@ const categoryIcons: ReadonlyMap<string, IconGlyph> = new Map([
  * "2196F3" has alpha 0. Wider texts keep their low 32 bits.
  */
 export function parseArgbHex(text: string): number {
-  if (!/^[0-9a-fA-F]+$/.test(text)) throw new RangeError(`not a hexadecimal number: "${text}"`);
-  return parseInt(text.slice(-8), 16) >>> 0;
+  // Digit by digit rather than a regular expression and parseInt: one colour per
+  // category, read once per equipment item of a list.
+  let value = 0;
+  for (let i = 0; i < text.length; i++) {
+    const digit = hexDigit(text.charCodeAt(i));
+    if (digit < 0) return notHex(text);
+    value = ((value << 4) | digit) >>> 0;
+  }
+  return text.length > 0 ? value : notHex(text);
+}
+
+/** The value of a character code 0-9, a-f or A-F; -1 for any other. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
+
+function notHex(text: string): never {
+  throw new RangeError(`not a hexadecimal number: "${text}"`);
 }
 
 function hex2(n: number): string {

@@ -165,16 +165,20 @@ export class JsonReader {
    * format error "<path>: expected <expected>".
    */
   convert<T>(key: string, expected: string, convert: (text: string) => T): T {
-    const text = this.text(key);
+    return this.converted(key, this.text(key), expected, convert);
+  }
+
+  optConvert<T>(key: string, expected: string, convert: (text: string) => T): T | undefined {
+    const text = this.optText(key);
+    return text === undefined ? undefined : this.converted(key, text, expected, convert);
+  }
+
+  private converted<T>(key: string, text: string, expected: string, convert: (text: string) => T): T {
     try {
       return convert(text);
     } catch (error) {
       return this.fail(key, `expected ${expected}, got "${text}"`, error);
     }
-  }
-
-  optConvert<T>(key: string, expected: string, convert: (text: string) => T): T | undefined {
-    return this.data[key] == null ? undefined : this.convert(key, expected, convert);
   }
 
   private mapElements<T>(key: string, array: unknown[], fromReader: FromReader<T>): T[] {
