@@ -31,9 +31,12 @@ jest.mock('react-native-paper-dates/node_modules/color', () => require('color'))
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// TanStack Query tells its observers on a timer of its own; inside act() the state
-// changes it causes are flushed like any other, instead of landing after a test's
-// assertions with a warning.
+// TanStack Query tells its observers on a zero-delay timer of its own, which act() does
+// not wait for: an act() around a retry could end before the query's "fetching again"
+// reached the page, so the test saw the old error screen. Told on a microtask, the
+// change lands inside the act() that caused it; each one is wrapped in act() itself, so
+// it is flushed at once (and without a warning) when it lands outside one.
 const { notifyManager } = require('@tanstack/react-query');
 const act = require('@testing-library/react-native/build/act').default;
+notifyManager.setScheduler(queueMicrotask);
 notifyManager.setNotifyFunction((notify: () => void) => act(notify));

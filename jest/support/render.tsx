@@ -111,12 +111,15 @@ export function currentRouteName(): string | undefined {
 /**
  * Waits, with real time passing outside act(), until nothing carries `testID`: answers of a
  * real local server arrive on the event loop, which act()-wrapped polling can hold back.
+ * What the step before has set off (a retry's spinner, told by the query on a microtask)
+ * lands first, so the wait is not over before the thing waited for has appeared.
  */
 export async function waitUntilGone(testID: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (screen.queryByTestId(testID) && Date.now() < end) {
+  const start = Date.now();
+  await act(async () => {});
+  while (screen.queryByTestId(testID) && Date.now() - start < timeoutMs) {
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
   await act(async () => {});
-  if (screen.queryByTestId(testID)) throw new Error(`${testID} still shown after ${timeoutMs} ms`);
+  if (screen.queryByTestId(testID)) throw new Error(`${testID} still shown after ${Date.now() - start} ms`);
 }
