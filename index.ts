@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 import { createElement, createRef } from 'react';
 
 import type { MyAppHandle } from './src/common/localizations/appHandle';
-import { downloadCallback, RootApp } from './src/app/main';
+import { AppStart } from './src/app/AppStart';
 import { initializeDownloader, registerDownloadCallback } from './src/platform/downloads/manager';
+import { downloadCallback } from './src/platform/downloads/downloadCallback';
 
 /** The root application state, reachable from anywhere (the settings page switches the language). */
 const appKey = createRef<MyAppHandle>();
@@ -13,7 +14,7 @@ function main(): void {
   // callback is not waited for.
   void initializeDownloader().then(() => registerDownloadCallback(downloadCallback, 10));
   // The root must be registered synchronously on phones, before the native side asks for it.
-  registerRootComponent(() => createElement(RootApp, { appKey }));
+  registerRootComponent(() => createElement(AppStart, { appKey }));
 }
 
 main();

@@ -71,7 +71,7 @@ test('mark an event complete, then outstanding again; both are stored', async ({
   const event = (data as Record<string, EventJson[]>)[dayKey(now)].find((e) => e.status === 0)!;
 
   await tile(page, event.id).click();
-  await expect(page.getByTestId(`event_title_${event.id}`)).toHaveText(event.title);
+  await expect(page.getByTestId('event-details').getByTestId(`event_title_${event.id}`)).toHaveText(event.title);
   await page.getByRole('button', { name: zh.event_mark_complete }).click();
   await expect(page.getByRole('button', { name: zh.completed })).toBeVisible();
   await page.getByRole('button', { name: zh.back }).click();

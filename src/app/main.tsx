@@ -1,17 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 
 import { ApiClient } from '../common/api/ApiClient';
 import { DialogHost } from '../common/api/DialogHost';
-import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/api/locale';
-import { navigationTheme, paperTheme, primaryColor } from '../common/base/theme';
+import { documentLanguageTag, type AppLocale } from '../common/api/locale';
+import { navigationTheme, paperTheme } from '../common/base/theme';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
 import { LocalizationsContext } from '../common/localizations/context';
@@ -21,25 +19,22 @@ import { navigationRef } from '../common/route/navigation';
 import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
-import { UserAuth } from '../common/user/UserAuth';
 import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
-import { preferences } from '../platform/storage/preferences';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
 import { SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
 import { pageRoutes, routes } from './routes';
+import type { StartState } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
 clearUserCachesOnUserChange(queryClient);
-
-export { downloadCallback, DOWNLOADER_PORT_NAME } from '../platform/downloads/downloadCallback';
 
 async function firebaseInit(): Promise<void> {
   try {
@@ -49,42 +44,20 @@ async function firebaseInit(): Promise<void> {
   }
 }
 
-/** The stored language, or zh_HK when none or an unknown one is stored. */
-export async function loadPreferredLocale(): Promise<AppLocale> {
-  let code: string | null = null;
-  try {
-    code = await preferences.getString('language');
-  } catch {
-    code = null;
-  }
-  return localeForLanguageCode(code ?? 'zh');
-}
-
-async function loadCurrentUser(): Promise<void> {
-  try {
-    await UserAuth.instance.initialize();
-  } catch (error) {
-    // A stored user that cannot be read leaves nobody signed in.
-    console.log(`stored user not restored: ${(error as Error).message}`);
-  }
-}
-
-/** Plain primary colour: no text, no navigation, until language and user are known. */
-function Placeholder() {
-  return <View style={styles.placeholder} testID="app-placeholder" />;
-}
-
 interface AppState {
-  locale: AppLocale | undefined;
-  userLoaded: boolean;
-  localizations: AppLocalizations | undefined;
+  locale: AppLocale;
+  localizations: AppLocalizations;
 }
 
-export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | null> }>(function MyApp(
-  { appKey },
-  ref,
-) {
-  const [state, setState] = useState<AppState>({ locale: undefined, userLoaded: false, localizations: undefined });
+interface MyAppProps {
+  appKey: RefObject<MyAppHandle | null>;
+  /** The language and its texts, loaded (with the stored user) before the app is drawn. */
+  start: StartState;
+}
+
+/** The app: providers, the navigator with every page, and the overlays above it. */
+export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start }, ref) {
+  const [state, setState] = useState<AppState>(start);
 
   const applyLocale = (locale: AppLocale) => {
     setState((s) => ({ ...s, locale }));
@@ -101,16 +74,7 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
   useEffect(() => startDownloadNotifications(), []);
 
   useEffect(() => {
-    // The three start-up steps run side by side; the app appears once both the language
-    // and the user are known.
     void firebaseInit();
-    // The language first: restoring the user may ask the service, and every request
-    // carries the chosen language.
-    void loadPreferredLocale().then((locale) => {
-      ApiClient.instance.setLocale(locale);
-      applyLocale(locale);
-      return loadCurrentUser().then(() => setState((s) => ({ ...s, userLoaded: true })));
-    });
   }, []);
 
   const { screens, linking } = useMemo(() => {
@@ -120,11 +84,10 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
     return { screens: all, linking: linkingFor(names, [Linking.createURL('/'), 'quavfix://']) };
   }, [appKey]);
 
-  const { locale, userLoaded, localizations } = state;
+  const { locale, localizations } = state;
   useEffect(() => {
-    if (locale) setDocumentLanguage(documentLanguageTag(locale));
+    setDocumentLanguage(documentLanguageTag(locale));
   }, [locale]);
-  if (!locale || !userLoaded || !localizations) return <Placeholder />;
 
   // Every build hands the language to the HTTP client, so the next request and every
   // record's name follow it.
@@ -164,15 +127,3 @@ export const MyApp = forwardRef<MyAppHandle, { appKey: RefObject<MyAppHandle | n
   );
 });
 
-export function RootApp({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
-  return (
-    <SafeAreaProvider style={styles.root}>
-      <MyApp ref={appKey} appKey={appKey} />
-    </SafeAreaProvider>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: primaryColor },
-  placeholder: { flex: 1, backgroundColor: primaryColor },
-});

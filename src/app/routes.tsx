@@ -4,62 +4,52 @@ import type { MyAppHandle } from '../common/localizations/appHandle';
 import type { ScreenName } from '../common/route/params';
 import type { PageComponent } from '../common/route/registry';
 import type { RouteName } from '../common/route/routeNames';
+import { AudioRecorderPage } from '../reports/audio_recorder/AudioRecorderPage';
+import { CalendarDetailsPage } from '../calendar/details/CalendarDetailsPage';
+import { CalendarPage } from '../calendar/index/CalendarPage';
+import { CalendarSearchPage } from '../calendar/search/CalendarSearchPage';
+import { DocumentCategoryFilterPage } from '../documents/categories/DocumentCategoryFilterPage';
+import { DocumentListPage } from '../documents/index/DocumentListPage';
+import { DocumentUpdatePage } from '../documents/update/DocumentUpdatePage';
+import { EquipmentCategoriesPage } from '../equipment/EquipmentCategoriesPage';
+import { EquipmentCategoryPage } from '../equipment/EquipmentCategoryPage';
+import { EquipmentDetailsPage } from '../equipment/EquipmentDetailsPage';
+import { EquipmentFilesPage } from '../equipment/EquipmentFilesPage';
+import { EquipmentGalleryPage } from '../equipment/EquipmentGalleryPage';
+import { EquipmentInfoPage } from '../equipment/EquipmentInfoPage';
+import { EquipmentPage } from '../equipment/EquipmentPage';
+import { EventSearchResultPage } from '../calendar/search_result/EventSearchResultPage';
+import { FileView } from '../reports/file_view/FileView';
+import { ForgotPasswordMessage } from '../guest/forgotpw/ForgotPasswordMessage';
+import { ForgotPasswordPage } from '../guest/forgotpw/ForgotPasswordPage';
+import { HelpPage } from '../help/HelpPage';
+import { HelpViewPage } from '../help/HelpViewPage';
+import { HomePage } from '../home/HomePage';
+import { IBMSListPage } from '../ibms/IBMSListPage';
+import { ImageViewerPage } from '../common/image_viewer/ImageViewerPage';
+import { MenuPage } from '../menu/MenuPage';
+import { MonitorListPage } from '../monitor/MonitorListPage';
+import { MyAccountPage } from '../account/MyAccountPage';
+import { NotificationPage } from '../notification/NotificationPage';
+import { PDFViewerPage } from '../common/pdf_viewer/PDFViewerPage';
+import { QRScannerPage } from '../qr/QRScannerPage';
+import { ReportFormPage } from '../reports/form/ReportFormPage';
+import { ReportListPage } from '../reports/index/ReportListPage';
+import { ReportSequenceView } from '../reports/report_sequences_view/ReportSequenceView';
+import { ReportViewPage } from '../reports/view/ReportViewPage';
+import { SearchResultPage } from '../search/SearchResultPage';
+import { ThreeDimensionPage } from '../three_d/ThreeDimensionPage';
+import { VideoListPage } from '../video/VideoListPage';
+import { VrByBuildingPage } from '../three_d/VrByBuildingPage';
 import { LoginPage } from '../guest/login/LoginPage';
 import { settingsRoute } from '../settings/SettingsPage';
-import { loadGestureHandler } from '../platform/gestures';
 import { lazyPage } from './lazyPage';
 import { signedInOnly } from './SignedInOnly';
 
-// Every page but the login page is fetched when first opened, so start-up loads little.
-const withGestures = <T,>(page: Promise<T>): Promise<T> => Promise.all([page, loadGestureHandler()]).then(([m]) => m);
-const HomePage = lazyPage(() => import('../home/HomePage').then((m) => m.HomePage));
-const MyAccountPage = lazyPage(() => import('../account/MyAccountPage').then((m) => m.MyAccountPage));
-const ForgotPasswordMessage = lazyPage(() => import('../guest/forgotpw/ForgotPasswordMessage').then((m) => m.ForgotPasswordMessage));
-const ForgotPasswordPage = lazyPage(() => import('../guest/forgotpw/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
-const MenuPage = lazyPage(() => import('../menu/MenuPage').then((m) => m.MenuPage));
-const ReportListPage = lazyPage(() => import('../reports/index/ReportListPage').then((m) => m.ReportListPage));
-const ReportViewPage = lazyPage(() => import('../reports/view/ReportViewPage').then((m) => m.ReportViewPage));
-const ReportFormPage = lazyPage(() => import('../reports/form/ReportFormPage').then((m) => m.ReportFormPage));
-const ReportSequenceView = lazyPage(() =>
-  import('../reports/report_sequences_view/ReportSequenceView').then((m) => m.ReportSequenceView),
-);
-const AudioRecorderPage = lazyPage(() => import('../reports/audio_recorder/AudioRecorderPage').then((m) => m.AudioRecorderPage));
-const PDFViewerPage = lazyPage(() => import('../common/pdf_viewer/PDFViewerPage').then((m) => m.PDFViewerPage));
-// These two pages need the gesture library: it is fetched beside the page, not after it.
-const ImageViewerPage = lazyPage(() =>
-  withGestures(import('../common/image_viewer/ImageViewerPage')).then((m) => m.ImageViewerPage),
-);
-const DocumentListPage = lazyPage(() => import('../documents/index/DocumentListPage').then((m) => m.DocumentListPage));
-const DocumentCategoryFilterPage = lazyPage(() =>
-  import('../documents/categories/DocumentCategoryFilterPage').then((m) => m.DocumentCategoryFilterPage),
-);
-const DocumentUpdatePage = lazyPage(() => import('../documents/update/DocumentUpdatePage').then((m) => m.DocumentUpdatePage));
-const NotificationPage = lazyPage(() => withGestures(import('../notification/NotificationPage')).then((m) => m.NotificationPage));
-const QRScannerPage = lazyPage(() => import('../qr/QRScannerPage').then((m) => m.QRScannerPage));
-const SearchResultPage = lazyPage(() => import('../search/SearchResultPage').then((m) => m.SearchResultPage));
-const FileView = lazyPage(() => import('../reports/file_view/FileView').then((m) => m.FileView));
-const CalendarPage = lazyPage(() => import('../calendar/index/CalendarPage').then((m) => m.CalendarPage));
-const CalendarDetailsPage = lazyPage(() => import('../calendar/details/CalendarDetailsPage').then((m) => m.CalendarDetailsPage));
-const CalendarSearchPage = lazyPage(() => import('../calendar/search/CalendarSearchPage').then((m) => m.CalendarSearchPage));
-const EventSearchResultPage = lazyPage(() =>
-  import('../calendar/search_result/EventSearchResultPage').then((m) => m.EventSearchResultPage),
-);
-const HelpPage = lazyPage(() => import('../help/HelpPage').then((m) => m.HelpPage));
-const HelpViewPage = lazyPage(() => import('../help/HelpViewPage').then((m) => m.HelpViewPage));
-const VideoListPage = lazyPage(() => import('../video/VideoListPage').then((m) => m.VideoListPage));
-const MonitorListPage = lazyPage(() => import('../monitor/MonitorListPage').then((m) => m.MonitorListPage));
-const IBMSListPage = lazyPage(() => import('../ibms/IBMSListPage').then((m) => m.IBMSListPage));
-const ThreeDimensionPage = lazyPage(() => import('../three_d/ThreeDimensionPage').then((m) => m.ThreeDimensionPage));
-const VrByBuildingPage = lazyPage(() => import('../three_d/VrByBuildingPage').then((m) => m.VrByBuildingPage));
-const EquipmentPage = lazyPage(() => import('../equipment/EquipmentPage').then((m) => m.EquipmentPage));
-const EquipmentCategoriesPage = lazyPage(() =>
-  import('../equipment/EquipmentCategoriesPage').then((m) => m.EquipmentCategoriesPage),
-);
-const EquipmentCategoryPage = lazyPage(() => import('../equipment/EquipmentCategoryPage').then((m) => m.EquipmentCategoryPage));
-const EquipmentDetailsPage = lazyPage(() => import('../equipment/EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage));
-const EquipmentInfoPage = lazyPage(() => import('../equipment/EquipmentInfoPage').then((m) => m.EquipmentInfoPage));
-const EquipmentGalleryPage = lazyPage(() => import('../equipment/EquipmentGalleryPage').then((m) => m.EquipmentGalleryPage));
-const EquipmentFilesPage = lazyPage(() => import('../equipment/EquipmentFilesPage').then((m) => m.EquipmentFilesPage));
+// The pages come with the app's code in one piece (on the web, the part fetched after the
+// login form), so opening a page waits for no further download; only big libraries a
+// page uses (article HTML, the month grid, gestures, date dialogs, icons, the QR decoder)
+// arrive when first needed.
 // A look at every shared widget, for development builds only: behind `__DEV__` the import
 // is dropped from release bundles, so the widgets it shares with pages stay in their pages.
 const WidgetGalleryPage = __DEV__

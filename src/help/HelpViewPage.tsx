@@ -8,7 +8,7 @@ import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
 import { readIdParam } from '../common/route/readParams';
-import { ArticleHtml } from './ArticleHtml';
+import { ArticleView } from './ArticleView';
 import { useHelpArticle } from './useHelp';
 
 /** One help article, loaded by its id, in the current language. */
@@ -29,7 +29,7 @@ export function HelpViewPage() {
               {article.content.trim() === '' ? (
                 <Text style={styles.empty}>{t.trans('search_result_empty')}</Text>
               ) : (
-                <ArticleHtml html={article.content} />
+                <ArticleView html={article.content} />
               )}
             </ScrollView>
           )}

@@ -113,8 +113,9 @@ export function CalendarPage() {
       />
       <View style={styles.calendarArea}>
         <MonthCalendar
-          initialMonth={created}
-          selectedDay={selectedDay}
+          initialDay={dateFormat.format(created)}
+          selectedDay={dateFormat.format(selectedDay)}
+          monthTitle={(month) => titleMonth(t, month)}
           eventDays={eventDaysAround(holder, focusedDay)}
           onDayChosen={setSelectedDay}
           onMonthShown={onMonthShown}

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -18,6 +18,7 @@ import { LoginRequestData } from '../../common/request/LoginRequestData';
 import { openPage } from '../../common/route/openPage';
 import { useSignInGate } from '../../common/route/signInGate';
 import { submitLogin } from './loginActions';
+import { LOGIN_FIELD_TEST_IDS, LoginShellContext, takeLoginHandoff, type LoginField } from './loginHandoff';
 
 const background = require('../../../resources/images/login_bg.png');
 
@@ -27,7 +28,7 @@ const CIRCLE_BEYOND_RIGHT = 270;
 const CIRCLE_BELOW_BOTTOM = 620;
 const PICTURE_SHIFT_UP = 100;
 
-type Field = 'username' | 'password';
+type Field = LoginField;
 type Errors = Partial<Record<Field, string>>;
 
 // Texts are not trimmed: a single space counts as an entry.
@@ -51,17 +52,30 @@ export interface LoginPageProps {
 /** The sign-in screen: user name and password over the brand picture. */
 export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPageProps = {}) {
   const t = useLocalizations();
-  const navigation = useNavigation();
+  // As `useNavigation` finds it (the screen's, or the container's above the screens), but
+  // none on the start-up form, which is drawn before the navigator has loaded.
+  const screenNavigation = useContext(NavigationContext);
+  const rootNavigation = useContext(NavigationContainerRefContext);
+  const navigation = screenNavigation ?? rootNavigation;
+  const shell = useContext(LoginShellContext);
   const gate = useSignInGate();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const passwordRef = useRef<NativeTextInput>(null);
   const requestData = useRef(new LoginRequestData()).current;
 
-  const [texts, setTexts] = useState<Record<Field, string>>({ username: initialUsername ?? '', password: '' });
-  const [autovalidate, setAutovalidate] = useState(false);
+  // The app's first login page carries on with what was typed on the start-up form.
+  // (A page beneath, such as home under a page opened by its address, leaves it to the top one.)
+  const [handoff] = useState(() =>
+    notice || shell || (screenNavigation && !screenNavigation.isFocused()) ? undefined : takeLoginHandoff(),
+  );
+  const [texts, setTexts] = useState<Record<Field, string>>(
+    () => handoff?.texts ?? { username: initialUsername ?? '', password: '' },
+  );
+  const [autovalidate, setAutovalidate] = useState(handoff?.autovalidate ?? false);
   // Translation keys of the fields' messages, translated when drawn.
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<Errors>(handoff?.errors ?? {});
+  useLayoutEffect(() => shell?.keep({ texts, errors, autovalidate }), [shell, texts, errors, autovalidate]);
 
   const onChange = (field: Field) => (text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
@@ -75,10 +89,35 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
       setAutovalidate(true);
       return;
     }
+    if (navigation) send(navigation);
+    else shell?.defer('submit');
+  };
+
+  function send(to: NonNullable<typeof navigation>) {
     requestData.username = texts.username;
     requestData.password = texts.password;
-    void submitLogin(requestData, navigation, gate?.continueAfterSignIn);
+    void submitLogin(requestData, to, gate?.continueAfterSignIn);
+  }
+
+  const openForgotPassword = () => {
+    if (navigation) openPage(navigation, '/account/forgot_password');
+    else shell?.defer('forgot_password');
   };
+
+  // A button pressed on the start-up form before the app had loaded takes effect now.
+  useEffect(() => {
+    if (!handoff?.pending || !navigation) return;
+    // After this first drawing's effects, the navigator's own (the web address history) among them.
+    const timer = setTimeout(() => {
+      handoff.beforePending?.();
+      // The start-up form checked the fields before the press was held back.
+      if (handoff.pending === 'submit') send(navigation);
+      else openForgotPassword();
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once, as the page appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.page} testID="login-page">
@@ -116,7 +155,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
             submitBehavior="submit"
             error={errors.username !== undefined}
             style={styles.field}
-            testID="login-username"
+            testID={LOGIN_FIELD_TEST_IDS.username}
           />
           {errors.username ? <HelperText type="error">{t.trans(errors.username)}</HelperText> : null}
           <View style={styles.gap24} />
@@ -134,7 +173,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
             onSubmitEditing={handleSubmitted}
             error={errors.password !== undefined}
             style={styles.field}
-            testID="login-password"
+            testID={LOGIN_FIELD_TEST_IDS.password}
           />
           {errors.password ? <HelperText type="error">{t.trans(errors.password)}</HelperText> : null}
           {secondaryAction ? (
@@ -146,7 +185,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
               mode="text"
               compact
               style={styles.forgot}
-              onPress={() => openPage(navigation, '/account/forgot_password')}
+              onPress={openForgotPassword}
               testID="login-forgot-password"
             >
               {t.trans('forgot_password')}

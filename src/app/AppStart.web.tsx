@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MyAppHandle } from '../common/localizations/appHandle';
+import { UserAuth } from '../common/user/UserAuth';
+import { restoreFocus, type CarriedFocus } from './focusCarry.web';
+import { watchInput } from './inputQuiet.web';
+import { LoginShell } from './LoginShell.web';
+import { Placeholder, rootStyle } from './Placeholder';
+import { useStartState } from './startup';
+
+type AppModule = typeof import('./main');
+
+// The guest pages other than the login page (their addresses are in linking.ts): opened
+// signed out, they wait for the app instead of showing the login form.
+const GUEST_PAGE_ADDRESS = /^\/account\/forgot_password(_done)?\/?$/;
+
+let appLoading: Promise<AppModule> | undefined;
+
+/** The app's code (navigator, pages); a failed fetch (no signal) is tried again, less and less often. */
+function loadApp(): Promise<AppModule> {
+  appLoading ??= (async () => {
+    for (let wait = 1000; ; wait = Math.min(wait * 2, 30_000)) {
+      try {
+        return await import('./main');
+      } catch (error) {
+        console.log(`app code not loaded, trying again: ${(error as Error)?.message ?? 'error'}`);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+    }
+  })();
+  return appLoading;
+}
+
+/**
+ * The web build fetches the app's code separately from this first part. Signed out, the
+ * login form is drawn first and the app is fetched while the user types; signed in, the
+ * placeholder stays until the app is here.
+ */
+export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
+  const start = useStartState();
+  const [app, setApp] = useState<AppModule | undefined>(undefined);
+  const [handedOff, setHandedOff] = useState<{ focus: CarriedFocus | undefined } | undefined>(undefined);
+  const loginFirst =
+    start !== undefined && UserAuth.instance.user === undefined && !GUEST_PAGE_ADDRESS.test(window.location.pathname);
+
+  const fetchApp = useCallback(() => {
+    void loadApp().then(setApp);
+  }, []);
+  const handOff = useCallback((focus: CarriedFocus | undefined) => setHandedOff({ focus }), []);
+
+  useEffect(() => watchInput(), []);
+  useEffect(() => {
+    if (start && !loginFirst) fetchApp();
+  }, [start, loginFirst, fetchApp]);
+  useEffect(() => {
+    if (handedOff?.focus) restoreFocus(handedOff.focus);
+  }, [handedOff]);
+
+  // The placeholder stands outside the safe-area provider, which draws nothing until it
+  // has measured the screen.
+  if (!start) return <Placeholder />;
+  let content;
+  if (app && (!loginFirst || handedOff)) content = <app.MyApp ref={appKey} appKey={appKey} start={start} />;
+  else if (loginFirst) {
+    content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
+  } else content = <Placeholder />;
+  return <SafeAreaProvider style={rootStyle}>{content}</SafeAreaProvider>;
+}

@@ -1,0 +1,26 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { primaryColor } from '../../common/base/theme';
+import type { MonthCalendarProps } from './MonthGrid';
+
+// The calendar library is big and only this page draws it: fetched when first shown.
+const MonthGrid = lazy(() => import('./MonthGrid').then((m) => ({ default: m.MonthGrid })));
+
+export function MonthCalendar(props: MonthCalendarProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator color={primaryColor} />
+        </View>
+      }
+    >
+      <MonthGrid {...props} />
+    </Suspense>
+  );
+}
+
+// About the grid's height, so the list below does not jump when it arrives.
+const styles = StyleSheet.create({ loading: { height: 330, alignItems: 'center', justifyContent: 'center' } });
