@@ -19,4 +19,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// A module runs when its exports are first used rather than when it is imported (React
+// Native's usual setting; Expo's default leaves it off): start-up runs only the modules the
+// first screen draws with.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

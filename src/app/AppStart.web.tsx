@@ -15,6 +15,16 @@ type AppModule = typeof import('./main');
 // signed out, they wait for the app instead of showing the login form.
 const GUEST_PAGE_ADDRESS = /^\/account\/forgot_password(_done)?\/?$/;
 
+/**
+ * The provider measures the page after it has drawn, and draws nothing inside until then:
+ * it starts from the page's size and no insets instead (a browser page has none unless
+ * it asks for the whole screen with viewport-fit=cover, which ours does not).
+ */
+function initialMetrics() {
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 let appLoading: Promise<AppModule> | undefined;
 
 /** The app's code (navigator, pages); a failed fetch (no signal) is tried again, less and less often. */
@@ -65,5 +75,9 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   else if (loginFirst) {
     content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
   } else content = <Placeholder />;
-  return <SafeAreaProvider style={rootStyle}>{content}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider style={rootStyle} initialMetrics={initialMetrics()}>
+      {content}
+    </SafeAreaProvider>
+  );
 }
