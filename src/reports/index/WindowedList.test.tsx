@@ -105,6 +105,16 @@ describe('WindowedList', () => {
     expect(top(3)).toBe(50 + 72);
     // Rows 3 and on are not measured: each counts as (50 + 72) / 2.
     expect(top(5)).toBe(50 + 72 + 2 * 61);
+
+    // A turned phone: rows wrap differently, so a measured row's new height counts too.
+    await act(async () =>
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: SCREEN } } }),
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 700, height: SCREEN } } }),
+    );
+    await act(async () => measure(1, 30));
+    expect(top(2)).toBe(30);
   });
 
 });

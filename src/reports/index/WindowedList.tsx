@@ -53,6 +53,8 @@ interface CellProps<T> {
   item: T;
   rowKey: string;
   top: number;
+  /** The row's height is known (at the list's current width): its size is not watched. */
+  measured: boolean;
   renderItem: (item: T) => ReactElement;
   onRowHeight: (key: string, height: number) => void;
 }
@@ -60,10 +62,12 @@ interface CellProps<T> {
 // One slot of the window. Slots are reused for the rows that scroll into view, so a
 // step re-renders only the slots whose row changed. A row is measured when its size
 // changes (drawn for the first time, or into a slot of another height), never per scroll.
-const Cell = memo(function Cell<T>({ item, rowKey, top, renderItem, onRowHeight }: CellProps<T>) {
+const Cell = memo(function Cell<T>({ item, rowKey, top, measured, renderItem, onRowHeight }: CellProps<T>) {
   const onLayout = (event: LayoutChangeEvent) => onRowHeight(rowKey, event.nativeEvent.layout.height);
+  // Watching a size costs a measurement (a forced layout on the web) whenever a slot takes
+  // another row; a row already measured at this width is not watched again.
   return (
-    <View style={[styles.cell, { top }]} onLayout={onLayout}>
+    <View style={[styles.cell, { top }]} onLayout={measured ? undefined : onLayout}>
       {renderItem(item)}
     </View>
   );
@@ -83,6 +87,7 @@ interface RowWindowProps<T> {
   viewport: number;
   renderItem: (item: T) => ReactElement;
   onRowHeight: (key: string, height: number) => void;
+  isMeasured: (key: string) => boolean;
 }
 
 /** Row heights measured so far, by key; rows not drawn yet are taken to be of their average. */
@@ -92,6 +97,15 @@ class RowHeights {
 
   get(key: string): number | undefined {
     return this.byKey.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.byKey.has(key);
+  }
+
+  clear(): void {
+    this.byKey.clear();
+    this.sum = 0;
   }
 
   set(key: string, height: number): void {
@@ -119,7 +133,7 @@ function rowAt(offsets: Float64Array, count: number, y: number): number {
 // The rows near the screen. It alone re-renders while the list scrolls, and only when
 // the screen reaches another block.
 const RowWindow = forwardRef(function RowWindow<T>(
-  { data, keyExtractor, offsets, blockHeight, viewport, renderItem, onRowHeight }: RowWindowProps<T>,
+  { data, keyExtractor, offsets, blockHeight, viewport, renderItem, onRowHeight, isMeasured }: RowWindowProps<T>,
   ref: React.ForwardedRef<RowWindowHandle>,
 ) {
   const [block, setBlock] = useState(0);
@@ -150,13 +164,15 @@ const RowWindow = forwardRef(function RowWindow<T>(
   const cells: ReactElement[] = [];
   for (let index = start; index < end; index++) {
     const item = data[index];
+    const rowKey = keyExtractor(item);
     cells.push(
       <Cell
         // By slot, not by row: a slot that leaves the window at one end comes back at the other.
         key={index % slots}
         item={item}
-        rowKey={keyExtractor(item)}
+        rowKey={rowKey}
         top={offsets[index]}
+        measured={isMeasured(rowKey)}
         renderItem={renderItem}
         onRowHeight={onRowHeight}
       />,
@@ -192,6 +208,7 @@ function WindowedListInner<T>(
   const [measured, setMeasured] = useState(0);
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const endCalledAt = useRef(-1);
+  const listWidth = useRef(0);
   const metrics = useRef({ offset: 0, viewport, content: 0 });
 
   useImperativeHandle(ref, () => ({
@@ -216,6 +233,8 @@ function WindowedListInner<T>(
     },
     [heights, estimatedRowHeight],
   );
+
+  const isMeasured = useCallback((key: string) => heights.has(key), [heights]);
 
   const checkEnd = useCallback(() => {
     const { offset, viewport: screen, content } = metrics.current;
@@ -257,9 +276,18 @@ function WindowedListInner<T>(
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
+    const { width, height } = event.nativeEvent.layout;
     metrics.current = { ...metrics.current, viewport: height };
     if (height > 0) setViewport(height);
+    // Rows measured once are not watched again: at another width (a turned phone, a
+    // resized window) they wrap differently, so every row is measured afresh.
+    if (width > 0 && width !== listWidth.current) {
+      if (listWidth.current !== 0) {
+        heights.clear();
+        setMeasured((n) => n + 1);
+      }
+      listWidth.current = width;
+    }
     checkEnd();
   };
 
@@ -291,6 +319,7 @@ function WindowedListInner<T>(
           viewport={viewport}
           renderItem={renderItem}
           onRowHeight={onRowHeight}
+          isMeasured={isMeasured}
         />
       )}
       {ListFooterComponent}
