@@ -3,17 +3,11 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from './support/test';
 
-import { recordedRequests, resetService, signIn, texts } from './support/app';
+import { recordedRequests, resetService, signedInAtHome, texts } from './support/app';
 
 const zh = texts.zh;
 
 test.beforeEach(async ({ request }) => resetService(request));
-
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page.getByText(/°C/)).toBeVisible();
-}
 
 const root = join(__dirname, '..', 'test-results');
 // Where the demo service started by the test run keeps uploads (QUAV_DATA_DIR).
@@ -60,7 +54,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 const rows = (page: Page) => page.getByTestId(/^document-row-\d+$/);
 
 test('list the documents from the menu and narrow them to one category', async ({ page, request }) => {
-  await signedIn(page);
+  await signedInAtHome(page);
   await page.getByText(zh.menu, { exact: true }).last().click();
   await page.getByText(zh.document_info, { exact: true }).click();
   await expect(page.getByTestId('document-list')).toBeVisible();
@@ -89,7 +83,7 @@ test('list the documents from the menu and narrow them to one category', async (
 });
 
 test('renew a document with a photo and see the new expiry date after a reload', async ({ page, request }) => {
-  await signedIn(page);
+  await signedInAtHome(page);
   const photoPath = await largePhotoPath(page);
   const original = readFileSync(photoPath);
   await page.goto('/document/1/renew');

@@ -1,25 +1,14 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 
-import { overrideService, presetStorage, recordedRequests, resetService, signIn, texts } from './support/app';
+import { overrideService, presetStorage, recordedRequests, resetService, signedInAtHome, texts } from './support/app';
 
 const zh = texts.zh;
 const en = texts.en;
 
 test.beforeEach(async ({ request }) => resetService(request));
 
-async function signedIn(page: Page, language: 'zh' | 'en' = 'zh'): Promise<void> {
-  await page.goto('/');
-  if (language === 'zh') await signIn(page);
-  else {
-    await page.locator('input:not([type="password"])').first().fill('demo');
-    await page.locator('input[type="password"]').fill('demo');
-    await page.getByRole('button', { name: en.login }).click();
-  }
-  await expect(page.getByText(/°C/)).toBeVisible();
-}
-
 test('walk from a building to a photo of one of its chillers', async ({ page, request }) => {
-  await signedIn(page);
+  await signedInAtHome(page);
   await page.goto('/equipment');
   await expect(page.getByText(zh.equipment_info, { exact: true }).last()).toBeVisible();
 
@@ -68,7 +57,7 @@ test('an item found by its label, in English: a reload keeps it, "More" lists it
   request,
 }) => {
   await presetStorage(page, { language: 'en' });
-  await signedIn(page, 'en');
+  await signedInAtHome(page, 'en');
   // The address of a scanned label.
   await page.goto('/e/101');
   await expect(page.getByText('Equipment code', { exact: true })).toBeVisible();

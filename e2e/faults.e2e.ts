@@ -6,7 +6,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { clearOverrides, overrideService, recordedRequests, resetService, signIn, texts, type ServiceOverride } from './support/app';
+import { clearOverrides, overrideService, recordedRequests, resetService, signedInAtHome, texts, type ServiceOverride } from './support/app';
 import { photoPath } from './support/files';
 
 const zh = texts.zh;
@@ -58,12 +58,6 @@ interface Action {
   kept(page: Page): Promise<void>;
   /** The action went through. */
   succeeded(page: Page, request: APIRequestContext): Promise<void>;
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page.getByText(/°C/)).toBeVisible();
 }
 
 /** No loading dialog, no busy spinner in a button or row. */
@@ -178,7 +172,7 @@ function reportAction(name: string, answer: string, open: (page: Page, request: 
 }
 
 async function openSignedIn(page: Page, path: string): Promise<void> {
-  await signedIn(page);
+  await signedInAtHome(page);
   await page.goto(path);
 }
 
@@ -207,7 +201,7 @@ interface ReportJson {
 /** The form for a stored report, opened from its page by the given button. */
 function storedReportAction(name: string, mode: 'followup' | 'update', button: string, answer: string): Action {
   return reportAction(name, answer, async (page, request) => {
-    await signedIn(page);
+    await signedInAtHome(page);
     const { data } = await askAsTheApp<{ data: ReportJson[] }>(request, '/api/report?page=1&items_per_page=100');
     const reportId = data.find((r) => (mode === 'followup' ? r.followup_status === 2 : r.editable && r.followup_status !== 2))!.id;
     await page.goto(`/report/${reportId}`);

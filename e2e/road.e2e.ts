@@ -1,4 +1,4 @@
-import { overrideService, presetStorage, resetService, texts } from './support/app';
+import { overrideService, presetStorage, resetService, signInIn, texts } from './support/app';
 import { servicePdfPath } from './support/files';
 import { expect, test, type Page } from './support/test';
 
@@ -10,16 +10,6 @@ test.use({
 test.beforeEach(async ({ request }) => resetService(request));
 
 type Language = 'zh' | 'en';
-
-/** Starts the app in `language` (as a phone with that stored choice) and signs in. */
-async function signInIn(page: Page, language: Language): Promise<void> {
-  await presetStorage(page, { language });
-  await page.goto('/');
-  await page.locator('input:not([type="password"])').first().fill('demo');
-  await page.locator('input[type="password"]').fill('demo');
-  await page.getByRole('button', { name: texts[language].login }).click();
-  await expect(page.getByText(/°C/)).toBeVisible();
-}
 
 async function openForm(page: Page): Promise<void> {
   await page.goto('/l/r/1');

@@ -65,19 +65,22 @@ export async function presetStorage(page: Page, values: Record<string, string>):
   }, values);
 }
 
-/** Signs in through the login page, in Chinese, and waits for the home page. */
-export async function signIn(page: Page, username = 'demo', password = 'demo'): Promise<void> {
+/** Fills in the login page shown in `language` and presses its login button. */
+export async function signIn(page: Page, username = 'demo', password = 'demo', language: 'zh' | 'en' = 'zh'): Promise<void> {
   await page.locator('input:not([type="password"])').first().fill(username);
   await page.locator('input[type="password"]').fill(password);
-  await page.getByRole('button', { name: texts.zh.login }).click();
+  await page.getByRole('button', { name: texts[language].login }).click();
+}
+
+/** Opens the app as the demo user, signing in on the login page shown in `language`, and waits for the home page. */
+export async function signedInAtHome(page: Page, language: 'zh' | 'en' = 'zh'): Promise<void> {
+  await page.goto('/');
+  await signIn(page, 'demo', 'demo', language);
+  await expect(page.getByText(/°C/)).toBeVisible();
 }
 
 /** Signs in through the login page in the given language (stored beforehand) and waits for the home page. */
 export async function signInIn(page: Page, language: 'zh' | 'en'): Promise<void> {
   await presetStorage(page, { language });
-  await page.goto('/');
-  await page.locator('input:not([type="password"])').first().fill('demo');
-  await page.locator('input[type="password"]').fill('demo');
-  await page.getByRole('button', { name: texts[language].login }).click();
-  await expect(page.getByText(/°C/)).toBeVisible();
+  await signedInAtHome(page, language);
 }

@@ -29,6 +29,8 @@ interface ScrollResult {
   /** Frames in which a point of the viewport showed no row (probed runs only). */
   blank: number;
   distance: number;
+  /** From the first frame to the last, as the browser timed them. */
+  elapsedMs: number;
 }
 
 /**
@@ -64,7 +66,7 @@ function timedScroll(scroller: JSHandle<Element>, rowSelector: string, probe: bo
           const elapsed = Math.min(duration, now - start);
           target.scrollTop = (speed * elapsed) / 1000;
           if (elapsed < duration) requestAnimationFrame(step);
-          else resolve({ frames, dropped, blank, distance: target.scrollTop });
+          else resolve({ frames, dropped, blank, distance: target.scrollTop, elapsedMs: now - start });
         };
         requestAnimationFrame(step);
       }),
@@ -90,7 +92,8 @@ async function scrollRuns(page: Page, scroller: JSHandle<Element>, rowSelector: 
 
 function printRuns(label: string, { timed, probed }: { timed: ScrollResult[]; probed: ScrollResult }, goal?: number): void {
   const shares = timed.map((r) => (100 * r.dropped) / (r.frames + r.dropped));
-  const fps = timed.map((r) => (1000 * r.frames) / SCROLL_MS);
+  // Frames drawn after the first, over the time the run took.
+  const fps = timed.map((r) => (1000 * (r.frames - 1)) / r.elapsedMs);
   const distance = median(timed.map((r) => r.distance));
   console.log(`  ${label}: ${RUNS} runs of ${SCROLL_MS / 1000} s at ${SPEED} px/s (${distance.toFixed(0)} px), median (min–max):`);
   console.log(`    dropped ${spread(shares, 1, '%')}, ${spread(fps, 0, ' fps')}`);
@@ -261,7 +264,11 @@ function jpegMegapixels(bytes: Buffer): number {
   throw new Error('no frame header in the JPEG');
 }
 
-/** Bytes of the report uploads the demo service received, counted as they arrive. */
+/**
+ * Bytes of each report upload the demo service received: the request's declared length,
+ * which the service's HTTP parser holds the body to (a request without one is counted as
+ * unknown and stops the benchmark).
+ */
 const uploaded: number[] = [];
 
 async function uploadBench(browser: Browser, url: string): Promise<void> {
@@ -288,8 +295,10 @@ async function uploadBench(browser: Browser, url: string): Promise<void> {
   await page.getByTestId('report-submit').click();
   // The service's own success title.
   await page.getByText('提交成功', { exact: true }).waitFor({ timeout: 120_000 });
+  if (uploaded.length === 0 || !uploaded.every(Number.isFinite)) {
+    throw new Error(`the service could not count the uploaded bytes (${uploaded.length} request(s))`);
+  }
   const sent = uploaded.reduce((a, b) => a + b, 0);
-  if (sent === 0) throw new Error('the service counted no uploaded bytes');
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
   const share = (100 * sent) / before;
   console.log(
@@ -307,7 +316,7 @@ async function main(): Promise<void> {
     setUp: (server) =>
       server.addHook('onRequest', async (request) => {
         if (request.method === 'POST' && request.url.startsWith('/api/report/location/')) {
-          uploaded.push(Number(request.headers['content-length'] ?? 0));
+          uploaded.push(Number(request.headers['content-length'] ?? Number.NaN));
         }
       }),
   });

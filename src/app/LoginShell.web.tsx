@@ -5,7 +5,6 @@ import { DialogHost } from '../common/api/DialogHost';
 import { dialogStore } from '../common/api/dialogStore';
 import { paperTheme } from '../common/base/theme';
 import { LocalizationsContext } from '../common/localizations/context';
-import { setCurrentLocalizations } from '../common/localizations/current';
 import { LoginPage } from '../guest/login/LoginPage';
 import {
   LOGIN_FIELD_TEST_IDS,
@@ -17,9 +16,10 @@ import {
 } from '../guest/login/loginHandoff';
 import { focusedField, type CarriedFocus } from './focusCarry.web';
 import { whenInputQuiet } from './inputQuiet.web';
+import type { StartState } from './startup';
 
 interface Props {
-  start: { localizations: Parameters<typeof setCurrentLocalizations>[0] };
+  start: StartState;
   /** The app (navigator and pages) has loaded. */
   appReady: boolean;
   /** The form is on screen: time to fetch the rest of the app. */
@@ -40,7 +40,6 @@ const fieldIDs = Object.values(LOGIN_FIELD_TEST_IDS);
 export function LoginShell({ start, appReady, onDrawn, onHandOff }: Props) {
   const kept = useRef<LoginFormState | undefined>(undefined);
   const pending = useRef<DeferredLoginAction | undefined>(undefined);
-  setCurrentLocalizations(start.localizations);
 
   const shell = useMemo<Shell>(
     () => ({

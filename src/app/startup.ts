@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ApiClient } from '../common/api/ApiClient';
 import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/api/locale';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
+import { setCurrentLocalizations } from '../common/localizations/current';
 import { UserAuth } from '../common/user/UserAuth';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { preferences } from '../platform/storage/preferences';
@@ -42,6 +43,8 @@ export async function prepareStart(): Promise<StartState> {
   ApiClient.instance.setLocale(locale);
   setDocumentLanguage(documentLanguageTag(locale));
   const [localizations] = await Promise.all([AppLocalizationsDelegate.load(locale), loadCurrentUser()]);
+  // Texts shown outside the React tree (dialogs) read the current ones.
+  setCurrentLocalizations(localizations);
   return { locale, localizations };
 }
 

@@ -9,7 +9,7 @@ let loading: Promise<GestureHandler> | undefined;
  * that needs it. Every caller goes through this one import, so on the web it is one chunk
  * of its own rather than code shared by two pages, which the bundler would load at start.
  */
-export function loadGestureHandler(): Promise<GestureHandler> {
+function loadGestureHandler(): Promise<GestureHandler> {
   loading ??= import('react-native-gesture-handler');
   return loading;
 }
