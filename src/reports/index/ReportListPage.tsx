@@ -49,12 +49,15 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
   if (pages.loadingNextPage) footer = <PageLoadingIndicator first={false} />;
   else if (pages.nextPageFailed) footer = <PageErrorIndicator first={false} onRetry={pages.retry} />;
 
+  // The same function across renders: a new one would redraw every row on screen.
+  const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
+
   return (
     <WindowedList
       ref={listRef}
       data={rows}
       keyExtractor={reportKey}
-      renderItem={(item) => <ReportListRow report={item} onOpen={onOpen} />}
+      renderItem={renderRow}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}

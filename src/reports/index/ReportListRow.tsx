@@ -17,13 +17,13 @@ const statusColors: Record<number, { backgroundColor: string; color: string }> =
   3: { backgroundColor: '#E3F2FD', color: '#0D47A1' },
 };
 
+// One text with its own background: a badge is drawn for every row that scrolls in, so
+// it costs as little as a label can.
 function Badge({ text, colors, testID }: { text: string; colors: { backgroundColor: string; color: string }; testID: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Text style={[styles.badgeText, { color: colors.color }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
+    <Text style={[styles.badge, colors]} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
   );
 }
 
@@ -36,48 +36,53 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
   const status = report.followupStatusLabel(t);
   const type = report.type?.trim();
   return (
-    <View>
-      <Pressable
-        onPress={() => onOpen(report)}
-        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-        accessibilityRole="button"
-        testID={`report-row-${report.id}`}
-      >
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {report.title}
-          </Text>
-          {status || type || report.worksheetNo ? (
-            <View style={styles.details}>
-              {status ? <Badge text={status} colors={statusColors[report.followupStatus ?? 0]} testID="report-row-status" /> : null}
-              {type ? <Badge text={type} colors={typeColors} testID="report-row-type" /> : null}
-              {report.worksheetNo ? (
-                <Text style={styles.orderNo} numberOfLines={1} testID="report-row-order-no">
-                  {`${t.trans('job_no')} ${report.worksheetNo}`}
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.date}>{friendlyDate(t, report.createdAt)}</Text>
-      </Pressable>
-      <View style={styles.divider} />
-    </View>
+    <Pressable
+      onPress={() => onOpen(report)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      testID={`report-row-${report.id}`}
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {report.title}
+        </Text>
+        {status || type || report.worksheetNo ? (
+          <View style={styles.details}>
+            {status ? <Badge text={status} colors={statusColors[report.followupStatus ?? 0]} testID="report-row-status" /> : null}
+            {type ? <Badge text={type} colors={typeColors} testID="report-row-type" /> : null}
+            {report.worksheetNo ? (
+              <Text style={styles.orderNo} numberOfLines={1} testID="report-row-order-no">
+                {`${t.trans('job_no')} ${report.worksheetNo}`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.date}>{friendlyDate(t, report.createdAt)}</Text>
+    </Pressable>
   );
 });
 
 const typeColors = { backgroundColor: '#EEEEEE', color: '#424242' };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  // The divider is the row's lower border (56 + 1 as a row and a divider line below it).
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 57,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
   pressed: { backgroundColor: '#F3F3F3' },
   body: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, color: '#212121' },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
-  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  // overflow: rounds the background of a text on iOS too.
+  badge: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 1, fontSize: 12, lineHeight: 16, fontWeight: '500' },
   orderNo: { fontSize: 12, lineHeight: 16, color: '#616161', flexShrink: 1 },
   // Grey 700: the 4.5:1 contrast on white that small text needs.
   date: { fontSize: 12, color: '#616161' },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

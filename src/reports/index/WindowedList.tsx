@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +23,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { drawNow, layOutNow } from './frameWork';
+import { useRowHeight } from './rowHeight';
 
 export interface WindowedListHandle {
   scrollToOffset(options: { offset: number; animated?: boolean }): void;
@@ -48,6 +52,9 @@ const OVERSCAN_SCREENS = 1;
 // The window moves in steps of about this many rows, so most frames only scroll.
 const BLOCK_ROWS = 8;
 const MIN_SLOTS = 64;
+// Drawn rows ending closer than this to the screen's edge (in screens) are not left to the
+// background: the next rows are drawn before the frame is painted.
+const EDGE_SCREENS = 0.25;
 
 interface CellProps<T> {
   item: T;
@@ -63,11 +70,12 @@ interface CellProps<T> {
 // step re-renders only the slots whose row changed. A row is measured when its size
 // changes (drawn for the first time, or into a slot of another height), never per scroll.
 const Cell = memo(function Cell<T>({ item, rowKey, top, measured, renderItem, onRowHeight }: CellProps<T>) {
-  const onLayout = (event: LayoutChangeEvent) => onRowHeight(rowKey, event.nativeEvent.layout.height);
-  // Watching a size costs a measurement (a forced layout on the web) whenever a slot takes
-  // another row; a row already measured at this width is not watched again.
+  const onHeight = useCallback((height: number) => onRowHeight(rowKey, height), [onRowHeight, rowKey]);
+  // Watching a size costs a measurement whenever a slot takes another row; a row already
+  // measured at this width is not watched again.
+  const { ref, onLayout } = useRowHeight(measured ? undefined : onHeight);
   return (
-    <View style={[styles.cell, { top }]} onLayout={measured ? undefined : onLayout}>
+    <View ref={ref} style={[styles.cell, { top }]} onLayout={onLayout}>
       {renderItem(item)}
     </View>
   );
@@ -138,18 +146,31 @@ const RowWindow = forwardRef(function RowWindow<T>(
 ) {
   const [block, setBlock] = useState(0);
   const wanted = useRef(0);
+  // What the last commit put on screen: its block and the span its rows cover.
+  const shown = useRef({ block: 0, top: 0, bottom: 0, end: 0 });
   useImperativeHandle(
     ref,
     () => ({
       follow: (offset) => {
         const next = Math.floor(Math.max(0, offset) / blockHeight);
+        const drawn = shown.current;
+        const margin = viewport * EDGE_SCREENS;
+        const short =
+          (drawn.top > 0 && offset - margin < drawn.top) || (drawn.bottom < drawn.end && offset + viewport + margin > drawn.bottom);
+        if (short && drawn.block !== next) {
+          // The drawn rows run out before the next ones have rendered in the background:
+          // draw them now, before the screen shows the gap.
+          wanted.current = next;
+          drawNow(() => setBlock(next));
+          return;
+        }
         if (next === wanted.current) return;
         wanted.current = next;
         // Rendering the next rows may take several frames; scrolling goes on meanwhile.
         startTransition(() => setBlock(next));
       },
     }),
-    [blockHeight],
+    [blockHeight, viewport],
   );
 
   const count = data.length;
@@ -178,7 +199,13 @@ const RowWindow = forwardRef(function RowWindow<T>(
       />,
     );
   }
-  return <View style={{ height: offsets[count] }}>{cells}</View>;
+  const container = useRef<View>(null);
+  useLayoutEffect(() => {
+    shown.current = { block, top: offsets[start], bottom: offsets[end], end: offsets[count] };
+    // A commit in the background lands between frames: lay out its rows there, not in the frame.
+    layOutNow(container.current);
+  });
+  return <View ref={container} style={{ height: offsets[count] }}>{cells}</View>;
 }) as <T>(props: RowWindowProps<T> & { ref?: React.Ref<RowWindowHandle> }) => ReactElement;
 
 /**
