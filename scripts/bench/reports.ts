@@ -55,11 +55,8 @@ function timedScroll(scroller: JSHandle<Element>, rowSelector: string, probe: bo
         const step = (now: number) => {
           if (!start) start = last = now;
           if (frames > 0) dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
-          // What the previous frame put on screen: a row, or the row's divider beside it.
-          const isRow = (y: number) => {
-            const hit = document.elementFromPoint(x, y);
-            return !!hit && (!!hit.closest(selector) || !!hit.parentElement?.querySelector(`:scope > ${selector}`));
-          };
+          // What the previous frame put on screen at y: part of a row (its divider is its border).
+          const isRow = (y: number) => !!document.elementFromPoint(x, y)?.closest(selector);
           if (probe && frames > 0 && !probes.every(isRow)) blank++;
           last = now;
           frames++;

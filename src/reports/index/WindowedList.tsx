@@ -67,12 +67,10 @@ interface CellProps<T> {
 }
 
 // One slot of the window. Slots are reused for the rows that scroll into view, so a
-// step re-renders only the slots whose row changed. A row is measured when its size
-// changes (drawn for the first time, or into a slot of another height), never per scroll.
+// step re-renders only the slots whose row changed. A row is measured once, when first
+// drawn at the list's width, never per scroll.
 const Cell = memo(function Cell<T>({ item, rowKey, top, measured, renderItem, onRowHeight }: CellProps<T>) {
   const onHeight = useCallback((height: number) => onRowHeight(rowKey, height), [onRowHeight, rowKey]);
-  // Watching a size costs a measurement whenever a slot takes another row; a row already
-  // measured at this width is not watched again.
   const { ref, onLayout } = useRowHeight(measured ? undefined : onHeight);
   return (
     <View ref={ref} style={[styles.cell, { top }]} onLayout={onLayout}>
