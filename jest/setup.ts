@@ -40,3 +40,7 @@ const { notifyManager } = require('@tanstack/react-query');
 const act = require('@testing-library/react-native/build/act').default;
 notifyManager.setScheduler(queueMicrotask);
 notifyManager.setNotifyFunction((notify: () => void) => act(notify));
+
+// Pages read their params through the screen table's parsers, as in the app (the table
+// loads no page).
+require('../src/common/route/registry').setScreenParsers(require('../src/app/screens').screens);

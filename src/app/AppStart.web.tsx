@@ -11,7 +11,7 @@ import { useStartState } from './startup';
 
 type AppModule = typeof import('./main');
 
-// The guest pages other than the login page (their addresses are in linking.ts): opened
+// The guest pages other than the login page (their addresses are in screens.ts): opened
 // signed out, they wait for the app instead of showing the login form.
 const GUEST_PAGE_ADDRESS = /^\/account\/forgot_password(_done)?\/?$/;
 

@@ -1,14 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { animatesOnClose } from '../common/route/routeNames';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { UserAuth } from '../common/user/UserAuth';
-import { animatesOnClose, type FallbackParams } from '../common/route/routeNames';
-import { fallbackPages } from './routes';
-
-function readFallbackName(params: unknown): string {
-  const name = (params as Partial<FallbackParams> | undefined)?.name;
-  return typeof name === 'string' ? name : '/';
-}
+import { LoginPage } from '../guest/login/LoginPage';
+import { HomePage } from '../home/HomePage';
 
 /**
  * The page of every route name the table lacks, "/" included: the login page while
@@ -17,15 +14,14 @@ function readFallbackName(params: unknown): string {
  * builds, not on every sign-in change: a login replaces it with "/home" itself.
  */
 export function RouteGeneratorPage(props: object) {
-  const route = useRoute();
   const navigation = useNavigation();
-  const name = readFallbackName(route.params);
+  const { name } = useScreenParams('/');
 
   useEffect(() => {
     console.log(`routeSettings = ${name}`);
     if (animatesOnClose(name)) navigation.setOptions({ animation: 'default' });
   }, [name, navigation]);
 
-  const Page = UserAuth.instance.user ? fallbackPages.signedIn : fallbackPages.signedOut;
+  const Page = UserAuth.instance.user ? HomePage : LoginPage;
   return <Page {...props} />;
 }

@@ -17,17 +17,17 @@ import { setCurrentLocalizations } from '../common/localizations/current';
 import { createAppQueryClient } from '../common/query/queryClient';
 import { navigationRef } from '../common/route/navigation';
 import type { RootStackParamList } from '../common/route/params';
-import { setRegisteredScreens } from '../common/route/registry';
+import { setRegisteredScreens, setScreenParsers } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
 import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
-import { RouteGeneratorPage } from './RouteGeneratorPage';
 import { SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
-import { pageRoutes, routes } from './routes';
+import { routeTable } from './routes';
+import { screens } from './screens';
 import type { StartState } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,6 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
 clearUserCachesOnUserChange(queryClient);
+setScreenParsers(screens);
 
 async function firebaseInit(): Promise<void> {
   try {
@@ -77,11 +78,11 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
     void firebaseInit();
   }, []);
 
-  const { screens, linking } = useMemo(() => {
-    const all = { ...routes(appKey), ...pageRoutes() };
-    const names = new Set(Object.keys(all));
+  const { table, linking } = useMemo(() => {
+    const routes = routeTable(appKey);
+    const names = new Set(routes.map((route) => route.name));
     setRegisteredScreens(names);
-    return { screens: all, linking: linkingFor(names, [Linking.createURL('/'), 'quavfix://']) };
+    return { table: routes, linking: linkingFor(names, [Linking.createURL('/'), 'quavfix://']) };
   }, [appKey]);
 
   const { locale, localizations } = state;
@@ -106,15 +107,17 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
           onReady={flushPushTarget}
         >
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name={FALLBACK_ROUTE}
-              component={RouteGeneratorPage}
-              options={{ animation: 'none' }}
-              initialParams={{ name: FALLBACK_ROUTE }}
-            />
-            {(Object.entries(screens) as [keyof RootStackParamList, React.ComponentType<object>][]).map(
-              ([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
+            {table.map(({ name, getComponent }) =>
+              name === FALLBACK_ROUTE ? (
+                <Stack.Screen
+                  key={name}
+                  name={FALLBACK_ROUTE}
+                  getComponent={getComponent}
+                  options={{ animation: 'none' }}
+                  initialParams={{ name: FALLBACK_ROUTE }}
+                />
+              ) : (
+                <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={getComponent} />
               ),
             )}
           </Stack.Navigator>

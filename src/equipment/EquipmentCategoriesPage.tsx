@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
@@ -6,10 +6,10 @@ import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { argbToRgba, type Category } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
-import { readIdParam } from '../common/route/readParams';
 import { CategoryButton } from '../common/ui/CategoryButton';
 import { equipmentCategoriesRoute, equipmentCategoryRoute, openRoute } from './equipmentRoutes';
 import { useBuildingCategories } from './useEquipment';
+import { useScreenParams } from '../common/route/useScreenParams';
 
 /** A category's ring colour as the tile draws it; none for the default red. */
 export function categoryTileColor(category: Category): string | undefined {
@@ -40,12 +40,11 @@ function CategoryGrid({ categories, onOpen }: { categories: readonly Category[];
 /** The categories of equipment to look at in one building. */
 export function EquipmentCategoriesPage() {
   const navigation = useNavigation();
-  const params = useRoute().params;
-  const buildingId = readIdParam(params, 'buildingId');
-  // A page opened with the building's name shows it until the building itself is known.
-  const givenName = (params as { buildingName?: unknown } | undefined)?.buildingName;
+  const params = useScreenParams('EquipmentCategoriesPage');
+  const buildingId = params?.buildingId;
   const query = useBuildingCategories(buildingId);
-  const title = query.data?.building?.name ?? (typeof givenName === 'string' ? givenName : '');
+  // A page opened with the building's name shows it until the building itself is known.
+  const title = query.data?.building?.name ?? params?.buildingName ?? '';
   return (
     <View style={styles.page}>
       <TitleBar title={title} />

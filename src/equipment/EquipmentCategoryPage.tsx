@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -7,12 +7,12 @@ import { APIErrorScreen } from '../common/api/APIErrorScreen';
 import { TitleBar } from '../common/base/TitleBar';
 import { openDocumentUrl } from '../common/document_open';
 import { QueryView } from '../common/query/QueryView';
-import { readIdParam } from '../common/route/readParams';
 import { categorySections, type CategorySection } from './equipmentRules';
 import { equipmentCategoryRoute, equipmentDetailsRoute, openRoute } from './equipmentRoutes';
 import type { BuildingEquipmentsResponse } from './EquipmentResponses';
 import { ExpandableSection } from './ExpandableSection';
 import { useBuildingCategory } from './useEquipment';
+import { useScreenParams } from '../common/route/useScreenParams';
 
 function SectionRows({ section, categoryId }: { section: CategorySection; categoryId: number }) {
   const navigation = useNavigation();
@@ -60,9 +60,9 @@ function CategoryContent({ content, categoryId }: { content: BuildingEquipmentsR
 
 /** One building's document folders and locations for one equipment category. */
 export function EquipmentCategoryPage() {
-  const params = useRoute().params;
-  const buildingId = readIdParam(params, 'buildingId');
-  const categoryId = readIdParam(params, 'categoryId');
+  const params = useScreenParams('EquipmentCategoryPage');
+  const buildingId = params?.buildingId;
+  const categoryId = params?.categoryId;
   const query = useBuildingCategory(buildingId, categoryId);
   const { error } = query;
   useEffect(() => {

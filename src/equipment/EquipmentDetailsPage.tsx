@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
@@ -6,23 +6,11 @@ import { APIErrorScreen } from '../common/api/APIErrorScreen';
 import { primarySwatch } from '../common/base/theme';
 import { TitleBar } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
-import type { EquipmentListParams } from '../common/route/params';
 import { QueryView } from '../common/query/QueryView';
-import { readIdParam } from '../common/route/readParams';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
 import { useEquipmentList } from './useEquipment';
-
-/** The list's params as sent by code or read from a web address; ids that are not ids are dropped. */
-export function readEquipmentListParams(params: unknown): EquipmentListParams {
-  const name = (params as { locationName?: unknown } | undefined)?.locationName;
-  return {
-    locationId: readIdParam(params, 'locationId'),
-    categoryId: readIdParam(params, 'categoryId'),
-    equipmentId: readIdParam(params, 'equipmentId'),
-    locationName: typeof name === 'string' ? name : undefined,
-  };
-}
+import { useScreenParams } from '../common/route/useScreenParams';
 
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
   return (
@@ -53,7 +41,8 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
 /** The equipment items at one location, of one category when given. */
 export function EquipmentDetailsPage() {
   const navigation = useNavigation();
-  const target = readEquipmentListParams(useRoute().params);
+  // Ids that are not ids are dropped.
+  const target = useScreenParams('EquipmentDetailsPage');
   const usable = target.locationId !== undefined || target.equipmentId !== undefined;
   const query = useEquipmentList(target, usable);
   const title = query.data?.location?.name ?? target.locationName ?? '';

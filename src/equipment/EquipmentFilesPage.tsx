@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { openDocumentUrl } from '../common/document_open';
 import { useLocalizations } from '../common/localizations/context';
 import type { Document } from '../common/models/equipment';
-import { readIdParam } from '../common/route/readParams';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentFilesRoute } from './equipmentRoutes';
+import { useScreenParams } from '../common/route/useScreenParams';
 
 function DocumentRows({ documents }: { documents: readonly Document[] }) {
   const navigation = useNavigation();
@@ -41,7 +41,7 @@ export function EquipmentFilesPage() {
   return (
     <EquipmentItemFrame
       title={t.trans('media_file')}
-      equipmentId={readIdParam(useRoute().params, 'equipmentId')}
+      equipmentId={useScreenParams('EquipmentFilesPage')?.equipmentId}
       loadingTestID="equipment-documents-loading"
     >
       {(details) => <DocumentRows documents={details.data.documents ?? []} />}

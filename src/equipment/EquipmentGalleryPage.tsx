@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../common/localizations/context';
 import type { EquipmentPhoto } from '../common/models/equipment';
 import { openPage } from '../common/route/openPage';
-import { readIdParam } from '../common/route/readParams';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
 import { Thumbnail } from './Thumbnail';
@@ -63,7 +63,7 @@ export function EquipmentGalleryPage() {
   return (
     <EquipmentItemFrame
       title={t.trans('equipment_photos')}
-      equipmentId={readIdParam(useRoute().params, 'equipmentId')}
+      equipmentId={useScreenParams('EquipmentGalleryPage')?.equipmentId}
       loadingTestID="gallery-loading"
     >
       {(details) => <PhotoGrid photos={details.data.photos ?? []} />}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { Divider, List } from 'react-native-paper';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { openPage } from '../common/route/openPage';
-import { readIdParam } from '../common/route/readParams';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { UserAuth } from '../common/user/UserAuth';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { infoRows, type InfoRow } from './equipmentRules';
@@ -28,12 +28,6 @@ const LINKS: Record<Exclude<InfoRow['kind'], 'line'>, { icon: IconName; text: st
   documents: { icon: 'description', text: 'media_file' },
   more: { icon: 'add-circle', text: 'more' },
 };
-
-/** Whether a page opened with these params came from a scanned label. */
-export function readFromQr(params: unknown): boolean {
-  const value = (params as { fromQr?: unknown } | undefined)?.fromQr;
-  return value === true || value === 'true';
-}
 
 function InfoList({ details, fromQr }: { details: EquipmentDetailsResponse; fromQr: boolean }) {
   const t = useLocalizations();
@@ -95,10 +89,11 @@ function InfoList({ details, fromQr }: { details: EquipmentDetailsResponse; from
 /** One equipment item: its attribute lines and the ways to its photos, reports and files. */
 export function EquipmentInfoPage() {
   const t = useLocalizations();
-  const params = useRoute().params;
-  const fromQr = readFromQr(params);
+  const params = useScreenParams('EquipmentInfoPage');
+  // Whether the page came from a scanned label.
+  const fromQr = params?.fromQr === true;
   return (
-    <EquipmentItemFrame title={t.trans('equipment_details')} equipmentId={readIdParam(params, 'id')} loadingTestID="equipment-info-loading">
+    <EquipmentItemFrame title={t.trans('equipment_details')} equipmentId={params?.id} loadingTestID="equipment-info-loading">
       {(details) => <InfoList details={details} fromQr={fromQr} />}
     </EquipmentItemFrame>
   );

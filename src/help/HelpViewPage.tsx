@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,14 +6,14 @@ import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
-import { readIdParam } from '../common/route/readParams';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { ArticleView } from './ArticleView';
 import { useHelpArticle } from './useHelp';
 
 /** One help article, loaded by its id, in the current language. */
 export function HelpViewPage() {
   const t = useLocalizations();
-  const id = readIdParam(useRoute().params, 'id');
+  const id = useScreenParams('HelpViewPage')?.id;
   const query = useHelpArticle(id);
   return (
     <View style={styles.page}>

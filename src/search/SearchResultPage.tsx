@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '../common/base/TitleBar';
@@ -6,18 +6,14 @@ import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openPage } from '../common/route/openPage';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { searchService } from './SearchApiService';
 import { searchHitTarget, type SearchResultRow } from './SearchResultRow';
-
-function readKeyword(params: unknown): string {
-  const keyword = (params as { keyword?: unknown } | undefined)?.keyword;
-  return typeof keyword === 'string' ? keyword : '';
-}
 
 /** The hits of one keyword; a hit opens its equipment item, event or building. */
 export function SearchResultPage() {
   const t = useLocalizations();
-  const keyword = readKeyword(useRoute().params);
+  const keyword = useScreenParams('SearchResultPage')?.keyword ?? '';
   const query = useServiceQuery(['search', keyword], () =>
     searchService.byKeyword(keyword).catch((error: unknown) => {
       console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));

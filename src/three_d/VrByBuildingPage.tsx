@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
@@ -6,7 +5,7 @@ import { TitleBar } from '../common/base/TitleBar';
 import type { Vr } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
-import { readIdParam } from '../common/route/readParams';
+import { useScreenParams } from '../common/route/useScreenParams';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import { useVrBuilding } from './useVr';
@@ -25,7 +24,7 @@ function vrRow(vr: Vr, index: number) {
 
 /** A building's 3D views, loaded by the building's id; a view opens outside the app. */
 export function VrByBuildingPage() {
-  const buildingId = readIdParam(useRoute().params, 'buildingId');
+  const buildingId = useScreenParams('VrByBuildingPage')?.buildingId;
   const query = useVrBuilding(buildingId);
   return (
     <View style={styles.page}>

@@ -11,7 +11,7 @@ import type { Document } from '../../common/models/equipment';
 import { EventStatus, type Event } from '../../common/models/event';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute, replacePage } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { offerResult, popWithResult, pushForResult } from '../../common/route/results';
 import { UserAuth } from '../../common/user/UserAuth';
 import { marksDoneAfterRenewal, toggledStatus } from '../eventRules';
@@ -31,8 +31,9 @@ const DELETE_PERMISSION = 'calendar_create_event';
 export function CalendarDetailsPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
+  const id = useScreenParams('CalendarDetailsPage')?.id;
+  // The route's own params carry the tie to a caller waiting for the result.
   const params = useRoute().params;
-  const id = readIdParam(params, 'id');
   const query = useEventDetails(id);
   const event = query.data;
   useSignedInUser();

@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,31 +8,16 @@ import type { Event } from '../../common/models/event';
 import { QueryView } from '../../common/query/QueryView';
 import type { EventSearchParams } from '../../common/route/params';
 import { pageRoute } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
 import { useEventSearch } from '../useCalendarQueries';
 
-/** The search as the page's params give it: from code as values, from a web address as texts. */
-export function readSearchParams(params: unknown): EventSearchParams {
-  const raw = (params ?? {}) as Record<string, unknown>;
-  const text = (name: string) => (typeof raw[name] === 'string' ? (raw[name] as string) : undefined);
-  return {
-    keyword: text('keyword'),
-    districtId: readIdParam(raw, 'districtId'),
-    buildingId: readIdParam(raw, 'buildingId'),
-    floorId: readIdParam(raw, 'floorId'),
-    locationId: readIdParam(raw, 'locationId'),
-    startDate: text('startDate'),
-    endDate: text('endDate'),
-  };
-}
-
 /** The events a search found, dated; each tile opens the details and shows what changed there. */
 export function EventSearchResultPage() {
   const t = useLocalizations();
-  const routeParams = useRoute().params;
-  const search = useMemo(() => readSearchParams(routeParams), [routeParams]);
+  // From code as values, from a web address as texts.
+  const search = useScreenParams('EventSearchResultPage');
   const query = useEventSearch(search);
   // The results are changed in place by the tiles' results; this redraws after each change.
   const [, setVersion] = useState(0);

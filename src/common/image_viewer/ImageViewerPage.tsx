@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { hasFileToken } from '../document_open/headers';
-import { readUrlParam } from '../document_open/params';
 import { pageRoute } from '../route/openPage';
+import type { ParsedScreenParams } from '../route/screen';
+import { useScreenParams } from '../route/useScreenParams';
 import { useLocalizations } from '../localizations/context';
 import { useAuthorizedImageSource } from './imageSource';
 import { ZoomableImage } from './ZoomableImage';
@@ -48,9 +49,9 @@ function Viewer({ url }: { url: string }) {
 }
 
 /** The name shown for the image: the opener's, else the last segment of the address. */
-export function imageTitle(params: unknown, url: string): string {
-  const name = (params as { name?: unknown } | undefined)?.name;
-  if (typeof name === 'string' && name !== '') return name;
+export function imageTitle(params: ParsedScreenParams<'ImageViewerPage'>, url: string): string {
+  const name = params?.name;
+  if (name) return name;
   const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
   try {
     return decodeURIComponent(segment);
@@ -62,8 +63,8 @@ export function imageTitle(params: unknown, url: string): string {
 /** A full-screen, zoomable image of a service file, fetched with the bearer token, under its file name. */
 export function ImageViewerPage() {
   const navigation = useNavigation();
-  const params = useRoute().params;
-  const url = readUrlParam(params);
+  const params = useScreenParams('ImageViewerPage');
+  const url = params?.url ?? '';
   const t = useLocalizations();
   const title = imageTitle(params, url);
   return (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -7,15 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../base/theme';
 import { hasFileToken } from '../document_open/headers';
-import { readUrlParam } from '../document_open/params';
 import { pageRoute } from '../route/openPage';
+import { useScreenParams } from '../route/useScreenParams';
 import { useLocalizations } from '../localizations/context';
 import { PdfView } from './PdfView';
 
 /** A full-screen PDF of a service file, fetched with the bearer token. */
 export function PDFViewerPage() {
   const navigation = useNavigation();
-  const url = readUrlParam(useRoute().params);
+  const url = useScreenParams('PDFViewerPage')?.url ?? '';
   const insets = useSafeAreaInsets();
   const t = useLocalizations();
   const [failed, setFailed] = useState(false);

@@ -1,27 +1,7 @@
-/** Every named route of the app, in table order. */
-export const routeNames = [
-  '/login',
-  '/account/forgot_password',
-  '/account/forgot_password_done',
-  '/home',
-  '/qr',
-  '/equipment',
-  '/notification',
-  '/3d',
-  '/menu',
-  '/document',
-  '/monitor',
-  '/ibms',
-  '/video',
-  '/my_account',
-  '/report',
-  '/report/audio-recorder',
-  '/calendar',
-  '/help',
-  '/settings',
-] as const;
+import type { ScreenName } from './screen';
 
-export type RouteName = (typeof routeNames)[number];
+/** The named routes: screens called by their address ("/home"), as menu tiles and tabs name them. */
+export type RouteName = Exclude<Extract<ScreenName, `/${string}`>, typeof FALLBACK_ROUTE>;
 
 /** The one argument a named route may carry: the bottom bar's tab index. */
 export interface NamedRouteArgs {
@@ -37,12 +17,13 @@ export interface FallbackParams {
   args?: NamedRouteArgs;
 }
 
+/** The tab index of a named route's params, or of the fall-back's that stands for one. */
 export function readTabArg(params: unknown): number | undefined {
   if (params === null || typeof params !== 'object') return undefined;
   const direct = (params as { tab?: unknown }).tab;
-  if (typeof direct === 'number' && Number.isInteger(direct)) return direct;
+  if (typeof direct === 'number' && Number.isSafeInteger(direct) && direct >= 0) return direct;
   const nested = (params as { args?: unknown }).args;
-  return nested !== undefined ? readTabArg(nested) : undefined;
+  return nested !== undefined && nested !== params ? readTabArg(nested) : undefined;
 }
 
 /** Opening is never animated; closing is, except for the login and home pages. */

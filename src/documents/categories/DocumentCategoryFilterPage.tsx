@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import type { DocumentCategory } from '../../common/models/document';
 import { QueryView } from '../../common/query/QueryView';
 import { pageRoute } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
 import { useDocumentCategories } from '../useDocuments';
 
@@ -47,7 +47,7 @@ function CategoryList({ categories, currentId }: { categories: readonly Document
  */
 export function DocumentCategoryFilterPage() {
   const t = useLocalizations();
-  const currentId = readIdParam(useRoute().params, 'categoryId');
+  const currentId = useScreenParams('DocumentCategoryFilterPage').categoryId;
   const query = useDocumentCategories();
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
@@ -12,7 +12,7 @@ import type { Attachment } from '../../common/models/attachment';
 import type { Document } from '../../common/models/document';
 import { QueryView } from '../../common/query/QueryView';
 import { pageRoute } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { isAwaitedPage, popWithResult, type ResultNavigation } from '../../common/route/results';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { expiryDateText } from '../expiryText';
@@ -122,9 +122,9 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
  */
 export function DocumentUpdatePage() {
   const t = useLocalizations();
-  const params = useRoute().params;
-  const documentId = readIdParam(params, 'documentId');
-  const eventId = readIdParam(params, 'eventId');
+  const params = useScreenParams('DocumentUpdatePage');
+  const documentId = params?.documentId;
+  const eventId = params?.eventId;
   const query = useDocumentDetails(documentId);
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, ProgressBar } from 'react-native-paper';
@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../common/localizations/AppLocalizatio
 import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
 import { useReportDetails } from '../useReportDetails';
@@ -96,7 +96,7 @@ export function FileList({ files }: { files: readonly unknown[] | undefined }) {
 /** The media-file page of a report: its files, loaded with the report. */
 export function FileView() {
   const t = useLocalizations();
-  const reportId = readIdParam(useRoute().params, 'reportId');
+  const reportId = useScreenParams('FileView')?.reportId;
   const query = useReportDetails(reportId);
   return (
     <View style={styles.page}>

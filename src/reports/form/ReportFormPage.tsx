@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
@@ -16,8 +15,8 @@ import { PageSpinner, queryPhase } from '../../common/query/QueryView';
 import { useServiceQuery } from '../../common/query/useServiceQuery';
 import type { LocationReportInfoResponse } from '../../common/response/LocationReportInfoResponse';
 import { pageRoute } from '../../common/route/openPage';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import type { ReportFormParams } from '../../common/route/params';
-import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
 import { useAttachments } from '../form_ui/useAttachments';
@@ -31,16 +30,6 @@ import { reportFormTitle, type ReportTextField } from './reportFormRules';
 import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
 import { ReportTypeRow } from './ReportTypeRow';
 import { submitReportForm } from './submitReport';
-
-/** The form's params as the navigator hands them over (from code, or texts from an address); undefined when they name no location. */
-export function readReportFormParams(params: unknown): ReportFormParams | undefined {
-  const locationId = readIdParam(params, 'locationId');
-  if (locationId === undefined) return undefined;
-  const mode = (params as { mode?: unknown }).mode;
-  const reportId = readIdParam(params, 'reportId');
-  if ((mode === 'followUp' || mode === 'update') && reportId !== undefined) return { mode, reportId, locationId };
-  return mode === undefined || mode === 'new' ? { mode: 'new', locationId } : undefined;
-}
 
 interface FormProps {
   target: ReportFormParams;
@@ -190,7 +179,8 @@ function ReportForm({ target, info, report }: FormProps) {
 /** Files a new report at a location, or follows up or corrects a stored one. */
 export function ReportFormPage() {
   const t = useLocalizations();
-  const target = readReportFormParams(useRoute().params);
+  // Undefined when the params name no location.
+  const target = useScreenParams('ReportFormPage');
   const reportId = target && target.mode !== 'new' ? target.reportId : undefined;
   // The location's data, and for a follow-up or an update the stored report, side by side.
   const infoQuery = useServiceQuery(

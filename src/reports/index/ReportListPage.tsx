@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../c
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { openPage, pageRoute } from '../../common/route/openPage';
-import type { ReportListByEquipmentParams } from '../../common/route/params';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
@@ -21,13 +21,6 @@ const ROWS_TO_FILL_SCREEN = 20;
 // A row with a two-line title and its divider, until the row is drawn and measured.
 const ESTIMATED_ROW_HEIGHT = 61;
 const reportKey = (report: Report) => String(report.id);
-
-/** The equipment item of a list opened for one item's reports; none for all reports. */
-export function readEquipmentParams(params: unknown): ReportListByEquipmentParams | undefined {
-  const p = params as { equipmentId?: unknown; equipmentName?: unknown } | undefined;
-  if (typeof p?.equipmentId !== 'number' || !Number.isSafeInteger(p.equipmentId)) return undefined;
-  return { equipmentId: p.equipmentId, equipmentName: typeof p.equipmentName === 'string' ? p.equipmentName : undefined };
-}
 
 interface PagedReportListProps {
   listRef: RefObject<WindowedListHandle | null>;
@@ -73,7 +66,8 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
 export function ReportListPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const equipment = readEquipmentParams(useRoute().params);
+  // The equipment item of a list opened for one item's reports; none for all reports.
+  const equipment = useScreenParams('ReportListByEquipment');
 
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState(ReportStatusFilter.all);

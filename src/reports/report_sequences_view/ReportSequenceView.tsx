@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import type { ReportSequence } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
-import { readIdParam } from '../../common/route/readParams';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { useReportDetails } from '../useReportDetails';
 
 const CURRENT_MARKER_GREEN = '#4CAF50';
@@ -20,7 +20,7 @@ function CurrentMarker() {
 export function ReportSequenceView() {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const currentId = readIdParam(useRoute().params, 'reportId');
+  const currentId = useScreenParams('ReportSequenceView')?.reportId;
   // The chain as the service holds it now, read from the report the page was opened from.
   const query = useReportDetails(currentId);
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
@@ -7,10 +7,10 @@ import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
 import { hasPage, openPage, pageRoute } from '../../common/route/openPage';
+import { useScreenParams } from '../../common/route/useScreenParams';
 import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
 import { useReportDetails } from '../useReportDetails';
-import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 
 // The edit action's tooltip is a fixed text.
@@ -19,7 +19,7 @@ import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsLis
 export function ReportViewPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const id = readIdParam(useRoute().params, 'id');
+  const id = useScreenParams('ReportViewPage')?.id;
   const query = useReportDetails(id);
   const report = query.data;
   // The follow-up and edit buttons do nothing in a build without the form.
