@@ -15,17 +15,25 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
-      // Floors: app/ above the areas, the areas above common/ and platform/. The ground
-      // floors never reach up.
+      // Floors: app/ above the areas, the areas above common/, common/ above platform/.
+      // The lower floors never reach up.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
-              target: ['./src/common', './src/platform'],
+              target: './src/common',
               from: './src',
               except: ['./common', './platform'],
-              message: 'common/ and platform/ import no area and not app/.',
+              message: 'common/ imports no area and not app/.',
+            },
+            {
+              // The device adapters stand on nothing of the app: they take what they
+              // need (texts, files) as arguments and return outcomes.
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'platform/ imports nothing of the app: pass what the adapter needs as an argument.',
             },
             {
               target: './src/!(app)/**/*',

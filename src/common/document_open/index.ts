@@ -1,4 +1,7 @@
-import { startDownload } from '../../platform/downloads';
+import { startDownload, type DownloadTexts } from '../../platform/downloads';
+import { showSnackBar } from '../api/dialogs';
+import type { AppLocalizations } from '../localizations/AppLocalizations';
+import { currentLocalizations } from '../localizations/current';
 import { openPage, type Navigator } from '../route/openPage';
 import { authHeaders } from './headers';
 
@@ -29,11 +32,29 @@ export function openDocumentUrl(navigation: Navigator, url: string): void {
   }
 }
 
-/** Starts a background download of `url`; a refused task is only logged. */
-export async function downloadFile(url: string): Promise<void> {
+/** The texts of a download's notifications. */
+export function downloadTexts(t: AppLocalizations): DownloadTexts {
+  return {
+    started: t.trans('download_started'),
+    savedToFiles: t.trans('download_saved_files'),
+    failed: t.trans('download_failed'),
+    share: t.trans('share_file'),
+  };
+}
+
+/**
+ * Starts a background download of `url` and returns its task id; a refused task is only
+ * logged. A failure nothing else has told the user of (a browser's) shows a snack bar.
+ */
+export async function downloadFile(url: string): Promise<string | undefined> {
   try {
-    await startDownload(url, authHeaders(url));
+    const task = await startDownload(url, authHeaders(url), downloadTexts(currentLocalizations()));
+    void task.finished.then((outcome) => {
+      if (!outcome.saved && !outcome.told) showSnackBar(currentLocalizations().trans('download_failed'));
+    });
+    return task.id;
   } catch (error) {
     console.log(`download not started: ${(error as Error).message}`);
+    return undefined;
   }
 }

@@ -1,14 +1,25 @@
+import { loadLocalizations } from '../../../jest/support/render';
 import { ApiClient } from '../api/ApiClient';
+import { dialogStore } from '../api/dialogStore';
 import { setRegisteredScreens } from '../route/registry';
 import { downloadFile, openDocumentUrl, viewerForUrl } from './index';
 
-const mockStartDownload = jest.fn(async (_url: string, _headers: Record<string, string>) => 'task-1');
+type Outcome = { saved: boolean; told: boolean };
+let mockFinish: (outcome: Outcome) => void = () => {};
+const mockStartDownload = jest.fn(async (_url: string, _headers: Record<string, string>) => ({
+  id: 'task-1',
+  finished: new Promise<Outcome>((resolve) => {
+    mockFinish = resolve;
+  }),
+}));
 jest.mock('../../platform/downloads', () => ({
   startDownload: (url: string, headers: Record<string, string>) => mockStartDownload(url, headers),
 }));
 
 const base = 'https://files.example.com/storage/reports/7';
 
+// The downloads' notification texts come in the current language.
+beforeAll(() => loadLocalizations('en'));
 beforeEach(() => {
   setRegisteredScreens(['PDFViewerPage', 'ImageViewerPage']);
   mockStartDownload.mockClear();
@@ -83,5 +94,18 @@ describe('downloadFile', () => {
     await expect(downloadFile(`${base}/sheet.xlsx`)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('download not started: no space');
     log.mockRestore();
+  });
+
+  it.each<[string, Outcome, string | undefined]>([
+    ['a failure nothing has told of (a browser) in a snack bar', { saved: false, told: false }, 'Download failed'],
+    ['a failure the system notification told of not again', { saved: false, told: true }, undefined],
+    ['a saved file in no snack bar', { saved: true, told: true }, undefined],
+  ])('tells of %s', async (_case, outcome, snack) => {
+    dialogStore.clearForTests();
+    await expect(downloadFile(`${base}/sheet.xlsx`)).resolves.toBe('task-1');
+    expect(dialogStore.snack()).toBeUndefined();
+    mockFinish(outcome);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogStore.snack()?.message).toBe(snack);
   });
 });

@@ -8,7 +8,9 @@ import { startDownload } from '../../platform/downloads';
 import { DocumentCategoryFilterPage } from '../categories/DocumentCategoryFilterPage';
 import { DocumentListPage } from './DocumentListPage';
 
-jest.mock('../../platform/downloads', () => ({ startDownload: jest.fn(async () => {}) }));
+jest.mock('../../platform/downloads', () => ({
+  startDownload: jest.fn(async () => ({ id: 'task-1', finished: new Promise(() => {}) })),
+}));
 
 const json = { 'content-type': 'application/json' };
 const categories = [

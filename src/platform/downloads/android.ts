@@ -3,6 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
+import type { DownloadTask } from './types';
 
 // Android 10 lets the system download manager write into the public Downloads folder
 // without a storage permission; older versions take a path there.
@@ -11,9 +12,10 @@ const SCOPED_STORAGE_API = 29;
 /**
  * Hands the download to Android's download manager: it saves the file in the public
  * Downloads folder, shows the progress and the outcome in a notification of its own,
- * and opens the file when that notification is tapped. Returns once it is handed over.
+ * and opens the file when that notification is tapped. Returns once it is handed over;
+ * either way the notification has told the user how it ended.
  */
-export function startAndroidDownload(id: string, url: string, headers: Record<string, string>): string {
+export function startAndroidDownload(id: string, url: string, headers: Record<string, string>): DownloadTask {
   const name = downloadFileName(url);
   const scoped = typeof Platform.Version === 'number' && Platform.Version >= SCOPED_STORAGE_API;
   const task = ReactNativeBlobUtil.config({
@@ -29,13 +31,17 @@ export function startAndroidDownload(id: string, url: string, headers: Record<st
   task.progress((received, total) => {
     if (total > 0) reportDownloadProgress(id, DownloadTaskStatus.running, Math.min(100, Math.floor((received / total) * 100)));
   });
-  task.then(
-    () => reportDownloadProgress(id, DownloadTaskStatus.complete, 100),
+  const finished = task.then(
+    () => {
+      reportDownloadProgress(id, DownloadTaskStatus.complete, 100);
+      return { saved: true, told: true };
+    },
     (error: Error) => {
       // The notification tells the user; the reason goes to the log.
       console.log(`download failed: ${error.message}`);
       reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
+      return { saved: false, told: true };
     },
   );
-  return id;
+  return { id, finished };
 }

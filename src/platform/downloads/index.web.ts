@@ -1,7 +1,8 @@
-import { showSnackBar } from '../../common/api/dialogs';
-import { currentLocalizations } from '../../common/localizations/current';
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
+import type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
+
+export type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
 
 let taskCounter = 0;
 
@@ -35,24 +36,24 @@ export function saveBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
-async function run(id: string, url: string, headers: Record<string, string>): Promise<void> {
+async function run(id: string, url: string, headers: Record<string, string>): Promise<DownloadOutcome> {
   try {
     const { blob, fileName } = await fetchDownload(url, headers);
     reportDownloadProgress(id, DownloadTaskStatus.complete, 100);
     saveBlob(blob, fileName);
+    return { saved: true, told: true };
   } catch (error) {
     console.log(`download failed: ${(error as Error).message}`);
     reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
     // A browser has no download notification of ours to show the failure in.
-    showSnackBar(currentLocalizations().trans('download_failed'));
+    return { saved: false, told: false };
   }
 }
 
-/** Starts a download and returns its task id; the browser shows the saved file. */
-export async function startDownload(url: string, headers: Record<string, string>): Promise<string> {
+/** Starts a download and returns its task; the browser shows the saved file, nobody a failure. */
+export async function startDownload(url: string, headers: Record<string, string>, _texts: DownloadTexts): Promise<DownloadTask> {
   taskCounter += 1;
   const id = `download-${Date.now()}-${taskCounter}`;
   reportDownloadProgress(id, DownloadTaskStatus.enqueued, 0);
-  void run(id, url, headers);
-  return id;
+  return { id, finished: run(id, url, headers) };
 }

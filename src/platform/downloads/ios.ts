@@ -2,9 +2,9 @@ import { File, Paths, type Directory } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 import * as Sharing from 'expo-sharing';
 
-import { currentLocalizations } from '../../common/localizations/current';
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
+import type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
 
 /** Marks the app's own download notifications in their data: `{ [key]: file uri }`. */
 export const DOWNLOADED_FILE_KEY = 'quavDownloadedFile';
@@ -39,8 +39,7 @@ async function shareActionReady(buttonTitle: string): Promise<void> {
   }
 }
 
-async function run(id: string, url: string, headers: Record<string, string>, name: string): Promise<void> {
-  const t = currentLocalizations();
+async function run(id: string, url: string, headers: Record<string, string>, name: string, texts: DownloadTexts): Promise<DownloadOutcome> {
   try {
     const file = await File.downloadFileAsync(url, iosDownloadDirectory(), {
       headers,
@@ -52,17 +51,19 @@ async function run(id: string, url: string, headers: Record<string, string>, nam
       },
     });
     reportDownloadProgress(id, DownloadTaskStatus.complete, 100);
-    await shareActionReady(t.trans('share_file'));
+    await shareActionReady(texts.share);
     await notify(id, {
       title: file.name,
-      body: t.trans('download_saved_files'),
+      body: texts.savedToFiles,
       categoryIdentifier: FINISHED_CATEGORY,
       data: { [DOWNLOADED_FILE_KEY]: file.uri },
     });
+    return { saved: true, told: true };
   } catch (error) {
     console.log(`download failed: ${(error as Error).message}`);
     reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
-    await notify(id, { title: name, body: t.trans('download_failed') });
+    await notify(id, { title: name, body: texts.failed });
+    return { saved: false, told: true };
   }
 }
 
@@ -70,14 +71,18 @@ async function run(id: string, url: string, headers: Record<string, string>, nam
  * Downloads into the Files folder in the background. The outcome appears as a
  * notification; the finished one offers the share sheet when the user taps it.
  */
-export async function startIosDownload(id: string, url: string, headers: Record<string, string>): Promise<string> {
+export async function startIosDownload(
+  id: string,
+  url: string,
+  headers: Record<string, string>,
+  texts: DownloadTexts,
+): Promise<DownloadTask> {
   const name = downloadFileName(url);
   const permission = await Notifications.requestPermissionsAsync().catch(() => undefined);
   if (!permission?.granted) console.log('download notifications not allowed; downloading anyway');
   reportDownloadProgress(id, DownloadTaskStatus.enqueued, 0);
-  await notify(id, { title: name, body: currentLocalizations().trans('download_started') });
-  void run(id, url, headers, name);
-  return id;
+  await notify(id, { title: name, body: texts.started });
+  return { id, finished: run(id, url, headers, name, texts) };
 }
 
 function sharedFileOf(response: Notifications.NotificationResponse | null): string | undefined {

@@ -26,6 +26,12 @@ jest.mock('expo-notifications', () => ({
 
 const url = 'https://service.example/storage/files/Q1%20sheet.xlsx';
 const headers = { Authorization: 'Bearer tok-1' };
+const texts = {
+  started: 'Downloading',
+  savedToFiles: 'Saved in the QUAV folder of the Files app. Tap to share',
+  failed: 'Download failed',
+  share: 'Share',
+};
 const progress = jest.fn();
 let log: jest.SpyInstance;
 
@@ -60,7 +66,7 @@ describe('on Android', () => {
     ['9', 28, { path: '/storage/emulated/0/Download/Q1 sheet.xlsx' }],
   ])('Android %s: the download manager saves into the public Downloads folder with its notification', async (_v, version, where) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    await startDownload(url, headers);
+    await startDownload(url, headers, texts);
     expect(blobUtilMock.fetches).toHaveLength(1);
     const [fetch] = blobUtilMock.fetches;
     expect([fetch.method, fetch.url, fetch.headers]).toEqual(['GET', url, headers]);
@@ -74,7 +80,7 @@ describe('on Android', () => {
 
   it('reports progress and the end to the registered callback', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-    const id = await startDownload(url, headers);
+    const { id } = await startDownload(url, headers, texts);
     const [fetch] = blobUtilMock.fetches;
     fetch.progress(512, 1024);
     fetch.finish();
@@ -88,7 +94,7 @@ describe('on Android', () => {
 
   it('logs a failed download, without the token', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-    const id = await startDownload(url, headers);
+    const { id } = await startDownload(url, headers, texts);
     blobUtilMock.fetches[0].fail(new Error('Download manager failed to download'));
     await settle();
     expect(progress).toHaveBeenLastCalledWith(id, DownloadTaskStatus.failed, 0);
@@ -114,7 +120,7 @@ describe('on iOS', () => {
 
   it('saves into the Files folder and says so in a notification that offers sharing, sharing nothing by itself', async () => {
     fileSystemMock.answer = () => ({ name: 'Q1 sheet.xlsx' });
-    await startDownload(url, headers);
+    await startDownload(url, headers, texts);
     await settle();
     expect(fileSystemMock.downloads).toEqual([{ url, destination: 'file:///documents/', headers }]);
     const done = await finishedNotification();
@@ -133,7 +139,7 @@ describe('on iOS', () => {
   it('opens the share sheet when the finished notification is tapped, once per tap', async () => {
     fileSystemMock.answer = () => ({ name: 'Q1 sheet.xlsx' });
     const stop = startDownloadNotifications();
-    await startDownload(url, headers);
+    await startDownload(url, headers, texts);
     await settle();
     const tap = tapOn(await finishedNotification());
     mockTapListeners.forEach((listener) => listener(tap));
@@ -165,7 +171,7 @@ describe('on iOS', () => {
 
   it('tells of a failed download in its notification', async () => {
     fileSystemMock.answer = () => new Error('HTTP Error 401');
-    await startDownload(url, headers);
+    await startDownload(url, headers, texts);
     await settle();
     expect((await finishedNotification()).content).toEqual({ title: 'Q1 sheet.xlsx', body: 'Download failed' });
     expect(JSON.stringify(log.mock.calls)).toContain('download failed: HTTP Error 401');

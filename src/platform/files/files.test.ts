@@ -1,5 +1,4 @@
 import { RecordingServer } from '../../../jest/support/recordingServer';
-import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { appendAttachmentFile, AttachmentReadException, uploadFileName } from './index';
 import * as web from './index.web';
 
@@ -22,7 +21,7 @@ describe('uploadFileName', () => {
     ['manual.pdf', 'blob:http://localhost:8081/5b0c-4e1d', 'manual.pdf'],
     ['100%.jpg', 'file:///tmp/100%.jpg', undefined],
   ])('uploads as %s', (expected, path, fileName) => {
-    expect(uploadFileName(new Attachment(path, AttachmentType.photo, fileName))).toBe(expected);
+    expect(uploadFileName({ path, fileName })).toBe(expected);
   });
 });
 
@@ -33,13 +32,13 @@ describe('on a phone', () => {
     const path = 'file:///cache/ImagePicker/IMG_0001.jpg';
     mockExisting.add(path);
     const { form, appended } = recordingForm();
-    await appendAttachmentFile(form, 'files[0][file]', new Attachment(path, AttachmentType.photo));
+    await appendAttachmentFile(form, 'files[0][file]', { path });
     expect(appended).toEqual([['files[0][file]', { uri: path, name: 'IMG_0001.jpg', type: 'application/octet-stream' }]]);
   });
 
   it('fails with AttachmentReadException, appending nothing, when the file is gone', async () => {
     const { form, appended } = recordingForm();
-    const gone = new Attachment('file:///cache/deleted.jpg', AttachmentType.photo);
+    const gone = { path: 'file:///cache/deleted.jpg' };
     await expect(appendAttachmentFile(form, 'files[0][file]', gone)).rejects.toBeInstanceOf(AttachmentReadException);
     expect(appended).toEqual([]);
   });
@@ -55,7 +54,7 @@ describe('in a browser', () => {
   it('appends the picked file itself under its own name', async () => {
     const form = new FormData();
     const picked = new Blob(['%PDF-1.4']);
-    await web.appendAttachmentFile(form, 'files[0][file]', new Attachment('blob:x', AttachmentType.file, 'manual.pdf', picked));
+    await web.appendAttachmentFile(form, 'files[0][file]', { path: 'blob:x', fileName: 'manual.pdf', file: picked });
     const part = form.get('files[0][file]') as File;
     expect([part.name, await part.text()]).toEqual(['manual.pdf', '%PDF-1.4']);
   });
@@ -63,7 +62,7 @@ describe('in a browser', () => {
   it('reads a file known only by its URL', async () => {
     server.reply = () => ({ status: 200, headers: { 'content-type': 'audio/webm' }, body: Buffer.from('voice') });
     const form = new FormData();
-    await web.appendAttachmentFile(form, 'files[0][file]', new Attachment(`${server.baseUrl}/rec/voice.webm`, AttachmentType.audio));
+    await web.appendAttachmentFile(form, 'files[0][file]', { path: `${server.baseUrl}/rec/voice.webm` });
     const part = form.get('files[0][file]') as File;
     expect([part.name, await part.text()]).toEqual(['voice.webm', 'voice']);
   });
@@ -74,7 +73,7 @@ describe('in a browser', () => {
   ])('fails with AttachmentReadException for %s', async (_case, url) => {
     server.reply = () => ({ status: 404 });
     await expect(
-      web.appendAttachmentFile(new FormData(), 'f', new Attachment(url(), AttachmentType.photo)),
+      web.appendAttachmentFile(new FormData(), 'f', { path: url() }),
     ).rejects.toBeInstanceOf(web.AttachmentReadException);
   });
 });

@@ -1,10 +1,9 @@
 import { File } from 'expo-file-system';
 
-import type { Attachment } from '../../common/models/attachment';
-import { AttachmentReadException, GENERIC_CONTENT_TYPE, uploadFileName } from './types';
+import { AttachmentReadException, GENERIC_CONTENT_TYPE, uploadFileName, type UploadFile } from './types';
 import { UploadFormData } from './uploadForm';
 
-export { AttachmentReadException, uploadFileName } from './types';
+export { AttachmentReadException, uploadFileName, type UploadFile } from './types';
 
 /** A multipart body whose file parts carry their names as the user sees them. */
 export function newUploadForm(): FormData {
@@ -16,7 +15,7 @@ export function newUploadForm(): FormData {
  * itself from a `{ uri, name, type }` part while sending; the file is checked here
  * first so a deleted file fails before anything goes out.
  */
-export async function appendAttachmentFile(form: FormData, fieldName: string, attachment: Attachment): Promise<void> {
+export async function appendAttachmentFile(form: FormData, fieldName: string, attachment: UploadFile): Promise<void> {
   let exists: boolean;
   try {
     exists = new File(attachment.path).exists;

@@ -1,14 +1,13 @@
-import type { Attachment } from '../../common/models/attachment';
-import { AttachmentReadException, uploadFileName } from './types';
+import { AttachmentReadException, uploadFileName, type UploadFile } from './types';
 
-export { AttachmentReadException, uploadFileName } from './types';
+export { AttachmentReadException, uploadFileName, type UploadFile } from './types';
 
 /** A multipart body; browsers already send a file part's name as it is. */
 export function newUploadForm(): FormData {
   return new FormData();
 }
 
-async function readBlob(attachment: Attachment): Promise<Blob> {
+async function readBlob(attachment: UploadFile): Promise<Blob> {
   if (attachment.file) return attachment.file;
   try {
     const response = await fetch(attachment.path);
@@ -20,6 +19,6 @@ async function readBlob(attachment: Attachment): Promise<Blob> {
 }
 
 /** Adds an attachment's file as a multipart part: the picked Blob, or the one its URL holds. */
-export async function appendAttachmentFile(form: FormData, fieldName: string, attachment: Attachment): Promise<void> {
+export async function appendAttachmentFile(form: FormData, fieldName: string, attachment: UploadFile): Promise<void> {
   form.append(fieldName, await readBlob(attachment), uploadFileName(attachment));
 }

@@ -1,4 +1,13 @@
-import type { Attachment } from '../../common/models/attachment';
+/**
+ * A file on the device to upload: its path or URI (on the web a blob: or data: URL), the
+ * name to upload it under (the last segment of the path when not given) and, on the web,
+ * the picked File or Blob itself.
+ */
+export interface UploadFile {
+  readonly path: string;
+  readonly fileName?: string;
+  readonly file?: Blob;
+}
 
 /** An attachment's file could not be read (deleted, moved, or its URL revoked). */
 export class AttachmentReadException extends Error {
@@ -13,7 +22,7 @@ export class AttachmentReadException extends Error {
 export const GENERIC_CONTENT_TYPE = 'application/octet-stream';
 
 /** The name an attachment is uploaded under: its own name, or the last segment of its path. */
-export function uploadFileName(attachment: Attachment): string {
+export function uploadFileName(attachment: UploadFile): string {
   if (attachment.fileName) return attachment.fileName;
   const segment = attachment.path.replace(/[?#].*$/, '').split('/').pop() ?? '';
   try {

@@ -1,6 +1,5 @@
 import NativeFormData, { type NativeFormPart } from 'react-native/Libraries/Network/FormData';
 
-import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { appendAttachmentFile, newUploadForm } from './index';
 
 jest.mock('expo-file-system', () => ({
@@ -39,7 +38,7 @@ async function uploadedName(fileName: string): Promise<string> {
   const path = 'file:///data/user/0/hk.quav.fix/cache/DocumentPicker/5c1e.pdf';
   const form = newUploadForm();
   form.append('type', 'CM');
-  await appendAttachmentFile(form, 'files[0][file]', new Attachment(path, AttachmentType.file, fileName));
+  await appendAttachmentFile(form, 'files[0][file]', { path, fileName });
   const parsed = await received(nativeMultipartBytes((form as unknown as NativeFormData).getParts(), { [path]: PDF }));
   expect(parsed.get('type')).toBe('CM');
   const file = parsed.get('files[0][file]') as File;

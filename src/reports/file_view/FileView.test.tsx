@@ -34,7 +34,9 @@ describe('FileView', () => {
   });
 });
 
-jest.mock('../../platform/downloads', () => ({ startDownload: jest.fn(async () => 'task-1') }));
+jest.mock('../../platform/downloads', () => ({
+  startDownload: jest.fn(async () => ({ id: 'task-1', finished: new Promise(() => {}) })),
+}));
 jest.mock('../../platform/audio', () => ({ openAudioPlayer: jest.fn() }));
 
 describe('FileView rows by kind', () => {
@@ -73,7 +75,7 @@ describe('FileView rows by kind', () => {
     const { t } = await renderPages({ FileView }, { params: FileView.route(1).params, language: 'en' });
     expect(await screen.findByText(t.trans('download_only'))).toBeTruthy();
     fireEvent.press(screen.getByText('readings.xlsx'));
-    await waitFor(() => expect(startDownload).toHaveBeenCalledWith(`${server.baseUrl}/storage/r/1/readings.xlsx`, expect.anything()));
+    await waitFor(() => expect(startDownload).toHaveBeenCalledWith(`${server.baseUrl}/storage/r/1/readings.xlsx`, expect.anything(), expect.anything()));
     await act(async () => {});
 
     act(() => downloadCallback('task-1', DownloadTaskStatus.running, 40));

@@ -7,13 +7,12 @@ import { List, ProgressBar } from 'react-native-paper';
 import { ApiClient } from '../../common/api/ApiClient';
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { TitleBar } from '../../common/base/TitleBar';
-import { authHeaders, openDocumentUrl, viewerForUrl } from '../../common/document_open';
+import { downloadFile, openDocumentUrl, viewerForUrl } from '../../common/document_open';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
-import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
 import { useReportDetails } from '../useReportDetails';
 import { AudioFileRow } from './AudioFileRow';
@@ -40,10 +39,9 @@ export function FileList({ files }: { files: readonly unknown[] | undefined }) {
   const [taskIds, setTaskIds] = useState<Record<string, string>>({});
 
   const download = (key: string, url: string) => {
-    startDownload(url, authHeaders(url)).then(
-      (id) => setTaskIds((current) => ({ ...current, [key]: id })),
-      (error: unknown) => console.log(`download not started: ${(error as Error)?.message ?? 'error'}`),
-    );
+    void downloadFile(url).then((id) => {
+      if (id !== undefined) setTaskIds((current) => ({ ...current, [key]: id }));
+    });
   };
 
   return (
