@@ -23,7 +23,7 @@ export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18300);
 // tsx names the functions it compiles with a helper that the page does not have.
 export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
-const SOURCES = ['src', 'resources', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = ['src', 'resources', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js', 'scripts/web'];
 
 function newestMtime(file: string): number {
   if (!existsSync(file)) return 0;
@@ -48,6 +48,15 @@ export function exportWeb(cwd: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }
 
+/** What `npm run build:web` does after the export: manifest, fonts, service worker, compressed copies. */
+function finishAppExport(outDir: string): void {
+  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'scripts', 'web', 'finishExport.ts'), outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`finishing the web export in ${outDir} failed`);
+}
+
 /** The app's web export, rebuilt when any source is newer than it (or `BENCH_REBUILD=1`). */
 export function freshAppBuild(): string {
   const index = path.join(appDist, 'index.html');
@@ -56,6 +65,7 @@ export function freshAppBuild(): string {
   if (process.env.BENCH_REBUILD === '1' || built < sources) {
     console.log(built ? 'web build: older than the sources, exporting again' : 'web build: none yet, exporting');
     exportWeb(root, appDist);
+    finishAppExport(appDist);
   } else {
     console.log('web build: newer than every source, reused');
   }
@@ -78,6 +88,8 @@ export async function serve(
   if (options.compress) {
     app.addHook('onSend', async (request, reply, payload) => {
       if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) || payload == null) return payload;
+      // Files sent precompressed and large API answers are compressed already.
+      if (reply.hasHeader('content-encoding')) return payload;
       reply.removeHeader('content-length');
       reply.header('content-encoding', 'gzip');
       const source = typeof payload === 'string' || Buffer.isBuffer(payload) ? Readable.from([payload]) : (payload as Readable);

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registerAuth } from './auth';
@@ -25,6 +24,7 @@ import { registerVrRoutes } from './routes/vr';
 import { registerSecurityHeaders } from './securityHeaders';
 import { registerTestControl } from './testControl';
 import { registerUploadCleanup, UPLOAD_LIMITS } from './uploads';
+import { registerApiCompression, registerWebApp } from './webDelivery';
 
 export interface AppOptions extends ClientSettings {
   /** Folder of the exported web app, served at "/" with fall-back to its index.html. */
@@ -100,6 +100,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     http: { requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeout / 4))) },
   });
   registerSecurityHeaders(app);
+  registerApiCompression(app);
   app.decorate('demo', createContext(options, new PushTokenStore()));
   if (options.logger) {
     app.addHook('onResponse', async (request, reply) => {
@@ -127,14 +128,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerSearchRoutes(app);
   // Further areas: one file per area under routes/, registered here.
 
-  if (options.webRoot) {
-    app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
-      },
-    });
-  }
+  if (options.webRoot) registerWebApp(app, path.resolve(options.webRoot));
 
   app.setNotFoundHandler((request, reply) => {
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';

@@ -3,11 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { UserAuth } from '../common/user/UserAuth';
+import { registerServiceWorker } from '../platform/appUpdate';
 import { restoreFocus, type CarriedFocus } from './focusCarry.web';
 import { watchInput } from './inputQuiet.web';
 import { LoginShell } from './LoginShell.web';
 import { Placeholder, rootStyle } from './Placeholder';
 import { useStartState } from './startup';
+import { UpdatePrompt } from './UpdatePrompt';
+
+registerServiceWorker();
 
 type AppModule = typeof import('./main');
 
@@ -78,6 +82,7 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   return (
     <SafeAreaProvider style={rootStyle} initialMetrics={initialMetrics()}>
       {content}
+      <UpdatePrompt />
     </SafeAreaProvider>
   );
 }

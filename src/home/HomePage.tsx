@@ -4,6 +4,7 @@ import { BasePage } from '../common/base';
 import { FirebaseHelper } from '../common/fbm_helper/FirebaseHelper';
 import { requestStartupPermissions } from '../platform/permissions';
 import { queryPhase } from '../common/query/QueryView';
+import { OfflineNotice } from '../common/ui/OfflineNotice';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
@@ -37,6 +38,7 @@ export function HomePage() {
           <>
             <Jumbotron weather={weather} />
             <HomeTabBar />
+            <OfflineNotice />
           </>
         }
       />

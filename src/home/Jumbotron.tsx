@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, Image } from 'react-native
 import { primaryColor } from '../common/base/theme';
 import { weatherText, type WeatherData } from './WeatherData';
 
-const background = require('../../resources/images/login_bg.png');
+import { loginPicture as background } from '../common/ui/loginPicture';
 
 const BANNER_SPACE = 150;
 const WEATHER_BAR_HEIGHT = 28;

@@ -14,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
+import { OfflineNotice } from '../../common/ui/OfflineNotice';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
 import { openPage } from '../../common/route/openPage';
 import { useSignInGate } from '../../common/route/signInGate';
 import { submitLogin } from './loginActions';
 import { LOGIN_FIELD_TEST_IDS, LoginShellContext, takeLoginHandoff, type LoginField } from './loginHandoff';
 
-const background = require('../../../resources/images/login_bg.png');
+import { loginPicture as background } from '../../common/ui/loginPicture';
 
 // The white disc whose upper-left arc forms the white lower part of the screen.
 const CIRCLE_SIZE = 1050;
@@ -133,6 +134,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.form}>
+          <OfflineNotice />
           {notice ? (
             <View style={styles.notice} accessibilityRole="alert" testID="login-notice">
               <Text variant="titleMedium" style={styles.noticeTitle}>
