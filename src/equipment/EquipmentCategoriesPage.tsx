@@ -9,7 +9,7 @@ import { QueryView } from '../common/query/QueryView';
 import { readIdParam } from '../common/route/readParams';
 import { CategoryButton } from '../common/ui/CategoryButton';
 import { equipmentCategoriesRoute, equipmentCategoryRoute, openRoute } from './equipmentRoutes';
-import { useBuildingCategories } from './useEquipment';
+import { useBuildingCategories } from './queries';
 
 /** A category's ring colour as the tile draws it; none for the default red. */
 export function categoryTileColor(category: Category): string | undefined {

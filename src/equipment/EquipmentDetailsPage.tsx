@@ -11,7 +11,7 @@ import { QueryView } from '../common/query/QueryView';
 import { readIdParam } from '../common/route/readParams';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
-import { useEquipmentList } from './useEquipment';
+import { useEquipmentList } from './queries';
 
 /** The list's params as sent by code or read from a web address; ids that are not ids are dropped. */
 export function readEquipmentListParams(params: unknown): EquipmentListParams {

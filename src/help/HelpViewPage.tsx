@@ -9,7 +9,7 @@ import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
 import { readIdParam } from '../common/route/readParams';
 import { ArticleView } from './ArticleView';
-import { useHelpArticle } from './useHelp';
+import { useHelpArticle } from './queries';
 
 /** One help article, loaded by its id, in the current language. */
 export function HelpViewPage() {

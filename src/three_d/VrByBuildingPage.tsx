@@ -9,7 +9,7 @@ import { pageRoute } from '../common/route/openPage';
 import { readIdParam } from '../common/route/readParams';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
-import { useVrBuilding } from './useVr';
+import { useVrBuilding } from './queries';
 
 function vrRow(vr: Vr, index: number) {
   return {

@@ -12,7 +12,7 @@ import { pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
-import { useEventSearch } from '../useCalendarQueries';
+import { useEventSearch } from '../queries';
 
 /** The search as the page's params give it: from code as values, from a web address as texts. */
 export function readSearchParams(params: unknown): EventSearchParams {

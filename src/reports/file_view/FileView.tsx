@@ -15,7 +15,7 @@ import { openPage, pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
 import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
-import { useReportDetails } from '../useReportDetails';
+import { useReportDetails } from '../queries';
 import { AudioFileRow } from './AudioFileRow';
 import { fileRows } from './fileRows';
 import { useDownloadProgress, type DownloadState } from './useDownloadProgress';

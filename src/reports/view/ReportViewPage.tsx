@@ -9,7 +9,7 @@ import { QueryView } from '../../common/query/QueryView';
 import { hasPage, openPage, pageRoute } from '../../common/route/openPage';
 import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
-import { useReportDetails } from '../useReportDetails';
+import { useReportDetails } from '../queries';
 import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 
