@@ -1,19 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../common/api/ApiService';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { User } from '../common/user/User';
 import { SectionListItem } from '../common/ui/SectionListItem';
 import { SectionRow } from '../common/ui/SectionRow';
 import { SectionTitle } from '../common/ui/SectionTitle';
+import { useMyAccount } from './queries';
 
 /** Who is signed in, fresh from the service: name, position and the role's permissions. */
 export function MyAccountPage() {
   const t = useLocalizations();
-  const query = useServiceQuery(['myAccount'], () => ApiService.myAccount());
+  const query = useMyAccount();
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('my_account')} />

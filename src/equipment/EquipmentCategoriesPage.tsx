@@ -8,7 +8,7 @@ import { argbToRgba, type Category } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
 import { CategoryButton } from '../common/ui/CategoryButton';
 import { equipmentCategoriesRoute, equipmentCategoryRoute, openRoute } from './equipmentRoutes';
-import { useBuildingCategories } from './useEquipment';
+import { useBuildingCategories } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 
 /** A category's ring colour as the tile draws it; none for the default red. */

@@ -11,7 +11,7 @@ import { categorySections, type CategorySection } from './equipmentRules';
 import { equipmentCategoryRoute, equipmentDetailsRoute, openRoute } from './equipmentRoutes';
 import type { BuildingEquipmentsResponse } from './EquipmentResponses';
 import { ExpandableSection } from './ExpandableSection';
-import { useBuildingCategory } from './useEquipment';
+import { useBuildingCategory } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 
 function SectionRows({ section, categoryId }: { section: CategorySection; categoryId: number }) {

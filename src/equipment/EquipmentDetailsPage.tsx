@@ -9,7 +9,7 @@ import type { Equipment } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
-import { useEquipmentList } from './useEquipment';
+import { useEquipmentList } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {

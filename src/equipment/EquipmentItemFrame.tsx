@@ -6,7 +6,7 @@ import { APIErrorScreen } from '../common/api/APIErrorScreen';
 import { TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentDetailsResponse } from './EquipmentResponses';
-import { useEquipmentDetails } from './useEquipment';
+import { useEquipmentDetails } from './queries';
 
 export interface EquipmentItemFrameProps {
   title: string;

@@ -9,7 +9,7 @@ import { launchUrl } from '../platform/launcher';
 import { DistrictBuildingList } from './DistrictBuildingList';
 import { equipmentCategoriesRoute, openRoute } from './equipmentRoutes';
 import { mapSearchAddress } from './mapSearch';
-import { useDistricts } from './useEquipment';
+import { useDistricts } from './queries';
 
 /** Opens a building in the web map search, outside the app; an address that cannot be opened does nothing. */
 export function showBuildingOnMap(building: Building): void {

@@ -8,7 +8,7 @@ import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import type { HelpCategory } from './HelpCategory';
-import { useHelpCategories } from './useHelp';
+import { useHelpCategories } from './queries';
 
 /** The help articles by category, each category a section that opens on its article titles. */
 export function HelpPage() {

@@ -8,7 +8,7 @@ import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { ArticleView } from './ArticleView';
-import { useHelpArticle } from './useHelp';
+import { useHelpArticle } from './queries';
 
 /** One help article, loaded by its id, in the current language. */
 export function HelpViewPage() {

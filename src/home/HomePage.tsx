@@ -8,7 +8,7 @@ import { OfflineNotice } from '../common/ui/OfflineNotice';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
-import { useDashboard } from './useDashboard';
+import { useDashboard } from './queries';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
 async function checkPermission(): Promise<void> {

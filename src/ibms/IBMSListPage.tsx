@@ -2,16 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { IBMS } from './IBMS';
-import { IBMSApiService } from './IBMSApiService';
+import { useIbmsList } from './queries';
 
 // The system's own name, the same in every language.
 const IBMS_TITLE = 'iBMS';
 
-const ibmsService = new IBMSApiService();
 
 function ibmsRow(entry: IBMS, index: number) {
   return {
@@ -26,7 +24,7 @@ function ibmsRow(entry: IBMS, index: number) {
 
 /** The iBMS front ends; a row opens its address outside the app. */
 export function IBMSListPage() {
-  const query = useServiceQuery(['ibms'], () => ibmsService.list());
+  const query = useIbmsList();
   return (
     <View style={styles.page}>
       <TitleBar title={IBMS_TITLE} />

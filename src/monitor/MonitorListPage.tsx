@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Monitor } from './Monitor';
-import { MonitorApiService } from './MonitorApiService';
+import { useMonitors } from './queries';
 
-const monitorService = new MonitorApiService();
 
 function monitorRow(monitor: Monitor, index: number) {
   const { link } = monitor;
@@ -25,7 +23,7 @@ function monitorRow(monitor: Monitor, index: number) {
 /** The site monitors; a row opens its monitor's address outside the app. */
 export function MonitorListPage() {
   const t = useLocalizations();
-  const query = useServiceQuery(['monitors'], () => monitorService.list());
+  const query = useMonitors();
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('site_monitor')} />

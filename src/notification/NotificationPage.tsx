@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,52 +9,41 @@ import { useLocalizations } from '../common/localizations/context';
 import { Event } from '../common/models/event';
 import { Report } from '../common/models/report';
 import { PageSpinner, QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
 import { useGestureHandler } from '../platform/gestures';
-import { notificationService } from './NotificationApiService';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
-import { deleteWithFeedback } from './deleteNotification';
-import { useNotificationEdits } from './useNotificationEdits';
+import { invalidateNotifications, markNotificationRead, removeNotification, useNotifications } from './queries';
 
 /** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
 export function NotificationPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const query = useServiceQuery(['notifications'], () => notificationService.groupedItems());
-  const edits = useNotificationEdits();
+  const query = useNotifications();
+  const queryClient = useQueryClient();
 
   const tap = (item: NotificationItem) => {
     const target = item.notifiable;
     if (target instanceof Report) openPage(navigation, 'ReportViewPage', { id: target.id });
     else if (target instanceof Event) {
       void pushForResult(navigation, 'CalendarDetailsPage', { id: target.id }).then((result) => {
-        if (result?.deleted) void query.refetch();
+        if (result?.deleted) void invalidateNotifications(queryClient);
       });
     }
-    // Marked read as the page opens; the answer, or its failure, changes nothing here.
-    if (!edits.isRead(item)) {
-      edits.markRead(item.id);
-      notificationService.updateReadTime(item.id).catch(() => {});
-    }
+    // Marked read as the page opens.
+    if (!item.isRead) markNotificationRead(queryClient, item.id);
   };
 
-  const remove = (item: NotificationItem) => {
-    // The row leaves at once; a deletion that fails brings it back.
-    edits.hide(item.id);
-    void deleteWithFeedback(item.id).then((deleted) => {
-      if (!deleted) edits.show(item.id);
-    });
-  };
+  // The row leaves at once; a deletion that fails brings it back.
+  const remove = (item: NotificationItem) => void removeNotification(queryClient, item);
 
   return (
     <BasePage showTitleBar title={t.trans('notifications')}>
       <QueryView query={query} loadingTestID="notifications-loading">
         {(groups) => (
           <Suspense fallback={<PageSpinner testID="notifications-loading" />}>
-            <GroupList groups={edits.apply(groups)} onTap={tap} onDelete={remove} />
+            <GroupList groups={groups} onTap={tap} onDelete={remove} />
           </Suspense>
         )}
       </QueryView>

@@ -4,22 +4,16 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openPage } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
-import { searchService } from './SearchApiService';
+import { useKeywordSearch } from './queries';
 import { searchHitTarget, type SearchResultRow } from './SearchResultRow';
 
 /** The hits of one keyword; a hit opens its equipment item, event or building. */
 export function SearchResultPage() {
   const t = useLocalizations();
   const keyword = useScreenParams('SearchResultPage')?.keyword ?? '';
-  const query = useServiceQuery(['search', keyword], () =>
-    searchService.byKeyword(keyword).catch((error: unknown) => {
-      console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));
-      throw error;
-    }),
-  );
+  const query = useKeywordSearch(keyword);
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_result')} />

@@ -8,7 +8,7 @@ import { useLocalizations } from '../common/localizations/context';
 import type { District } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
-import { useVrDistricts } from './useVr';
+import { useVrDistricts } from './queries';
 
 /** The 3D views by district and building, in the page frame; the first district starts open. */
 export function ThreeDimensionPage() {

@@ -8,7 +8,7 @@ import { pageRoute } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
-import { useVrBuilding } from './useVr';
+import { useVrBuilding } from './queries';
 
 function vrRow(vr: Vr, index: number) {
   return {

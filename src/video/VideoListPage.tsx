@@ -4,13 +4,11 @@ import { Text } from 'react-native-paper';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
-import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Video } from './Video';
-import { VideoTutorialApiService } from './VideoTutorialApiService';
+import { useVideos, videoService } from './queries';
 import { VideoRow } from './VideoRow';
 
-const videoService = new VideoTutorialApiService();
 
 /**
  * Opens a video outside the app. The opening is counted on the way, without waiting for
@@ -25,7 +23,7 @@ export function openVideo(video: Video): void {
 /** The video tutorials, newest as the service orders them. */
 export function VideoListPage() {
   const t = useLocalizations();
-  const query = useServiceQuery(['videoTutorials'], () => videoService.getList());
+  const query = useVideos();
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('video_tutorial')} />

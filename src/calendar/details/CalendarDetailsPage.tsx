@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { useScreenParams } from '../../common/route/useScreenParams';
 import { offerResult, popWithResult, pushForResult } from '../../common/route/results';
 import { UserAuth } from '../../common/user/UserAuth';
 import { marksDoneAfterRenewal, toggledStatus } from '../eventRules';
-import { useEventDetails } from '../useCalendarQueries';
+import { useEventDetails } from '../queries';
 import { DeleteEventDialog } from './DeleteEventDialog';
 import { DocumentSheet } from './DocumentSheet';
 import { changeEventStatus, removeEvent } from './eventActions';
@@ -35,6 +36,7 @@ export function CalendarDetailsPage() {
   // The route's own params carry the tie to a caller waiting for the result.
   const params = useRoute().params;
   const query = useEventDetails(id);
+  const queryClient = useQueryClient();
   const event = query.data;
   useSignedInUser();
   const canDelete = UserAuth.instance.hasPermission(DELETE_PERMISSION);
@@ -59,7 +61,7 @@ export function CalendarDetailsPage() {
     if (!shown || busy) return;
     setLoading(true);
     latest.current.loading = true;
-    const answered = await changeEventStatus(shown.id, toggledStatus(current));
+    const answered = await changeEventStatus(queryClient, shown.id, toggledStatus(current));
     setLoading(false);
     if (answered) setChanged({ of: shown, status: answered });
   };
@@ -67,7 +69,7 @@ export function CalendarDetailsPage() {
   const deleteEvent = async () => {
     setAskingDelete(false);
     const shown = latest.current.event;
-    if (!shown || !(await removeEvent(shown.id))) return;
+    if (!shown || !(await removeEvent(queryClient, shown.id))) return;
     const result = { status: latest.current.status ?? EventStatus.outstanding, deleted: true };
     if (navigation.canGoBack()) popWithResult(navigation, 'CalendarDetailsPage', result);
     // Opened from its web address with nothing beneath: the calendar takes its place.
@@ -80,7 +82,8 @@ export function CalendarDetailsPage() {
     if (!shown) return;
     const renewed = await pushForResult(navigation, 'DocumentUpdatePage', { documentId: document.id, eventId: shown.id });
     if (marksDoneAfterRenewal(renewed, latest.current.status)) await toggleEventStatus();
-    // The renewed document may have a new file: its address comes with the event.
+    // The renewed document may have a new file: its address comes with the event, asked
+    // for after the status change (a request on its way since is dropped).
     if (renewed) void query.refetch();
   };
 

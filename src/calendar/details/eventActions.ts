@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import {
   hideLoadingDialog,
   showDefaultErrorMessage,
@@ -7,6 +9,7 @@ import {
 import { BadResponseException } from '../../common/api/errors';
 import type { EventStatus } from '../../common/models/event';
 import { calendarService } from '../CalendarApiService';
+import { eventDeleted, eventStatusChanged } from '../queries';
 
 /** Tells the user why a change failed: the service's own words for a refusal, the default text otherwise. */
 function reportFailure(what: string, error: unknown): void {
@@ -24,17 +27,20 @@ function reportFailure(what: string, error: unknown): void {
  * Asks the service for `status`; resolves with the status it answers (which wins over the
  * one asked for), or none when the change failed, after saying so.
  */
-export async function changeEventStatus(id: number, status: EventStatus): Promise<EventStatus | undefined> {
+export async function changeEventStatus(queryClient: QueryClient, id: number, status: EventStatus): Promise<EventStatus | undefined> {
+  let answered: EventStatus;
   try {
-    return await calendarService.updateStatus(id, status);
+    answered = await calendarService.updateStatus(id, status);
   } catch (error) {
     reportFailure('event status', error);
     return undefined;
   }
+  void eventStatusChanged(queryClient, id, answered);
+  return answered;
 }
 
 /** Deletes the event behind the loading dialog; true when the service deleted it. */
-export async function removeEvent(id: number): Promise<boolean> {
+export async function removeEvent(queryClient: QueryClient, id: number): Promise<boolean> {
   showLoadingDialog();
   try {
     await calendarService.deleteEvent(id);
@@ -44,5 +50,6 @@ export async function removeEvent(id: number): Promise<boolean> {
     return false;
   }
   hideLoadingDialog();
+  void eventDeleted(queryClient, id);
   return true;
 }

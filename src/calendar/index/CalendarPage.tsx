@@ -13,7 +13,7 @@ import { CalendarEventHolder } from '../CalendarEventHolder';
 import type { CalendarEventResponse } from '../CalendarEventResponse';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
-import { useMonthlyEvents } from '../useCalendarQueries';
+import { useMonthlyEvents } from '../queries';
 import { MonthCalendar } from './MonthCalendar';
 import { titleMonth } from './monthTitle';
 

@@ -17,7 +17,7 @@ import {
   type CalendarAdvancedSearchRequestData,
 } from '../CalendarAdvancedSearchRequestData';
 import type { CalendarSearchOptions } from '../CalendarSearchOptions';
-import { useSearchOptions } from '../useCalendarQueries';
+import { useSearchOptions } from '../queries';
 import { choosePlace } from './placeChoice';
 
 /**

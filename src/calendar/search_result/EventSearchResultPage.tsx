@@ -11,7 +11,7 @@ import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
-import { useEventSearch } from '../useCalendarQueries';
+import { useEventSearch } from '../queries';
 
 /** The events a search found, dated; each tile opens the details and shows what changed there. */
 export function EventSearchResultPage() {

@@ -7,16 +7,25 @@ import { APIErrorScreen } from '../api/APIErrorScreen';
 import { primaryColor } from '../base/theme';
 
 export interface QueryViewProps<T> {
-  query: Pick<UseQueryResult<T>, 'data' | 'status' | 'isFetching' | 'refetch'>;
+  query: Pick<UseQueryResult<T>, 'data' | 'status' | 'isFetching' | 'isFetchedAfterMount' | 'refetch'>;
   children: (data: T) => ReactNode;
+  /**
+   * Wait for this visit's own answer instead of showing the cached one: for a form that
+   * takes its first values from the answer once (a cached record may be out of date).
+   */
+  fresh?: boolean;
   /** The spinner's test id, for tests that wait for the first answer. */
   loadingTestID?: string;
 }
 
-/** What the query shows now: its last answer, a spinner before the first, or the error. */
-export function queryPhase(query: QueryViewProps<unknown>['query']): 'loading' | 'failed' | 'content' {
+/**
+ * What the query shows now: its last answer (cached or new), a spinner before the first
+ * (or, when `fresh`, before this visit's), or the error once the latest request failed.
+ */
+export function queryPhase(query: QueryViewProps<unknown>['query'], fresh = false): 'loading' | 'failed' | 'content' {
   if (query.status === 'error') return query.isFetching ? 'loading' : 'failed';
   if (query.status === 'pending') return 'loading';
+  if (fresh && !query.isFetchedAfterMount) return 'loading';
   return 'content';
 }
 
@@ -25,8 +34,8 @@ export function queryPhase(query: QueryViewProps<unknown>['query']): 'loading' |
  * its way, the standard error screen with a retry when the latest request failed, and
  * the content otherwise (kept on screen while a refresh runs).
  */
-export function QueryView<T>({ query, children, loadingTestID = 'page-loading' }: QueryViewProps<T>) {
-  const phase = queryPhase(query);
+export function QueryView<T>({ query, children, fresh = false, loadingTestID = 'page-loading' }: QueryViewProps<T>) {
+  const phase = queryPhase(query, fresh);
   if (phase === 'loading') return <PageSpinner testID={loadingTestID} />;
   if (phase === 'failed') return <APIErrorScreen onRetry={() => void query.refetch()} />;
   return <>{children(query.data as T)}</>;

@@ -1,9 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 
+// How long an answer no page shows stays in the cache, ready for the page's next visit.
+const UNUSED_ANSWER_KEPT_MS = 30 * 60 * 1000;
+
 /**
- * The app's one query client. Nothing is retried, nothing is reloaded behind the user's
- * back (window focus, reconnection), a failure without a connection fails at once, and
- * nothing outlives the page that asked for it: a page opened again requests again.
+ * The app's one query client, used as a cache of the service's answers. Nothing is
+ * retried, nothing is reloaded behind the user's back (window focus, reconnection) and a
+ * failure without a connection fails at once. An answer holds until a change the app
+ * made invalidates it (`staleTime: Infinity`); each page visit asks again all the same
+ * (see `useServiceQuery`), showing the cached answer meanwhile. The cache is the signed-in
+ * user's: it is cleared when the user signs out or another signs in.
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -12,7 +18,7 @@ export function createAppQueryClient(): QueryClient {
         retry: false,
         networkMode: 'always',
         staleTime: Infinity,
-        gcTime: 0,
+        gcTime: UNUSED_ANSWER_KEPT_MS,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },

@@ -1,19 +1,21 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useId } from 'react';
+
+import { usePageVisitOptions } from './pageVisit';
 
 /**
- * One request of a page, made when the page opens. The key names the resource; each page
- * instance gets its own entry, so two open copies of a page never share an answer.
- * While a refresh runs the last answer stays on screen.
+ * One request of a page. The key names the resource, so every page showing it shares the
+ * cached answer: a page opened again shows what it last had at once and asks again in the
+ * background (see `usePageVisitOptions`). While a request runs, also for another key (a
+ * new month, a new category), the last answer stays on screen.
  */
 export function useServiceQuery<T>(
   key: QueryKey,
   fetch: () => Promise<T>,
   options: { enabled?: boolean } = {},
 ): UseQueryResult<T> {
-  const instance = useId();
+  const visit = usePageVisitOptions(key);
   return useQuery({
-    queryKey: [...key, instance],
+    queryKey: key,
     queryFn: async () => {
       try {
         return await fetch();
@@ -24,5 +26,6 @@ export function useServiceQuery<T>(
     },
     enabled: options.enabled ?? true,
     placeholderData: (previous) => previous,
+    ...visit,
   });
 }

@@ -11,7 +11,7 @@ import { QueryView } from '../../common/query/QueryView';
 import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
-import { useDocumentCategories } from '../useDocuments';
+import { useDocumentCategories } from '../queries';
 
 function CategoryList({ categories, currentId }: { categories: readonly DocumentCategory[]; currentId: number | undefined }) {
   const navigation = useNavigation() as unknown as ResultNavigation;

@@ -11,7 +11,7 @@ import type { Document, DocumentCategory } from '../../common/models/document';
 import { QueryView } from '../../common/query/QueryView';
 import { pushForResult, type ResultNavigation } from '../../common/route/results';
 import { FilterBar } from '../../common/ui/FilterBar';
-import { useDocumentList } from '../useDocuments';
+import { useDocumentList } from '../queries';
 import { DocumentListRow } from './DocumentListRow';
 import { categoryAfterPicker } from './documentListRules';
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
@@ -16,7 +17,7 @@ import { useScreenParams } from '../../common/route/useScreenParams';
 import { isAwaitedPage, popWithResult, type ResultNavigation } from '../../common/route/results';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { expiryDateText } from '../expiryText';
-import { useDocumentDetails } from '../useDocuments';
+import { useDocumentDetails } from '../queries';
 import { ConfirmRenewalDialog } from './ConfirmRenewalDialog';
 import { DocumentFileSheet } from './DocumentFileSheet';
 import { chosenFileText, initialRenewalForm, renewalFormReducer } from './documentUpdateRules';
@@ -34,6 +35,7 @@ interface RenewalFormProps {
 function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
   const t = useLocalizations();
   const navigation = useNavigation() as unknown as ResultNavigation;
+  const queryClient = useQueryClient();
   const [form, dispatch] = useReducer(renewalFormReducer, document, (doc) => initialRenewalForm(doc));
   const [sheetVisible, setSheetVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -56,6 +58,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
       // The event page marks its event itself when it waits for this page's answer.
       markEventDone: eventId !== undefined && !isAwaitedPage(navigation) ? eventId : undefined,
       onRenewed: () => popWithResult(navigation, 'DocumentUpdatePage', true),
+      queryClient,
     });
   };
 
@@ -132,7 +135,8 @@ export function DocumentUpdatePage() {
       {documentId === undefined ? (
         <APIErrorScreen />
       ) : (
-        <QueryView query={query} loadingTestID="document-update-loading">
+        // The form starts from the document once: from this visit's answer, not a cached one.
+        <QueryView query={query} fresh loadingTestID="document-update-loading">
           {(document) => <RenewalForm documentId={documentId} document={document} eventId={eventId} />}
         </QueryView>
       )}

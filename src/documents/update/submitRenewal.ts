@@ -1,6 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
 import type { DocumentSubmitResponse } from '../../common/response/DocumentSubmitResponse';
+import { EventStatus } from '../../common/models/event';
 import { documentService } from '../DocumentApiService';
+import { invalidateAfterRenewal } from '../queries';
 import type { RenewalFormState } from './documentUpdateRules';
 
 /** How a renewal ended; after anything but 'renewed' the page keeps every choice. */
@@ -13,13 +17,15 @@ export interface RenewalSubmission {
   markEventDone?: number;
   /** Run after the user closes the success dialog. */
   onRenewed: () => void;
+  /** The cache whose answers the renewal changes. */
+  queryClient: QueryClient;
 }
 
 /**
  * Sends a renewal behind the upload dialog, which shows the upload's progress and can
  * cancel it. Every outcome closes that dialog and says what happened.
  */
-export async function submitRenewal({ documentId, form, markEventDone, onRenewed }: RenewalSubmission): Promise<RenewalOutcome> {
+export async function submitRenewal({ documentId, form, markEventDone, onRenewed, queryClient }: RenewalSubmission): Promise<RenewalOutcome> {
   const signal = showUploadDialog();
   let response: DocumentSubmitResponse;
   try {
@@ -37,15 +43,18 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
     console.log(`renewal not sent: ${outcome}`);
     return outcome;
   }
+  let markedDone: { eventId: number; status: EventStatus } | undefined;
   if (markEventDone !== undefined) {
     setLoadingProgress(undefined);
     try {
       await documentService.markEventDone(markEventDone);
+      markedDone = { eventId: markEventDone, status: EventStatus.done };
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
       console.log(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
     }
   }
+  void invalidateAfterRenewal(queryClient, documentId, markedDone);
   hideLoadingDialog();
   void dialog(response.message, response.title, onRenewed);
   return 'renewed';

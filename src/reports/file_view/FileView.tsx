@@ -14,7 +14,7 @@ import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
-import { useReportDetails } from '../useReportDetails';
+import { useReportDetails } from '../queries';
 import { AudioFileRow } from './AudioFileRow';
 import { fileRows } from './fileRows';
 import { useDownloadProgress, type DownloadState } from './useDownloadProgress';

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
@@ -12,7 +13,6 @@ import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
 import { PageSpinner, queryPhase } from '../../common/query/QueryView';
-import { useServiceQuery } from '../../common/query/useServiceQuery';
 import type { LocationReportInfoResponse } from '../../common/response/LocationReportInfoResponse';
 import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
@@ -20,8 +20,7 @@ import type { ReportFormParams } from '../../common/route/params';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
 import { useAttachments } from '../form_ui/useAttachments';
-import { reportService } from '../ReportApiService';
-import { useReportDetails } from '../useReportDetails';
+import { useLocationReportInfo, useReportDetails } from '../queries';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
 import { LeaveFormGuard } from './LeaveFormGuard';
@@ -43,6 +42,7 @@ const DESCRIPTION_MIN_HEIGHT = 4 * 24 + 32;
 function ReportForm({ target, info, report }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
+  const queryClient = useQueryClient();
   const [initial] = useState(() => initialFormState(target.mode, report, info.equipment));
   const [state, dispatch] = useReducer(reportFormReducer, initial);
   const { attachments, add, remove, undoBar } = useAttachments();
@@ -71,7 +71,7 @@ function ReportForm({ target, info, report }: FormProps) {
       return;
     }
     setSending('sending');
-    void submitReportForm({ target, state, attachments }).then(
+    void submitReportForm({ target, state, attachments, queryClient }).then(
       (outcome) => setSending(outcome === 'sent' ? 'sent' : 'idle'),
       () => setSending('idle'),
     );
@@ -183,14 +183,12 @@ export function ReportFormPage() {
   const target = useScreenParams('ReportFormPage');
   const reportId = target && target.mode !== 'new' ? target.reportId : undefined;
   // The location's data, and for a follow-up or an update the stored report, side by side.
-  const infoQuery = useServiceQuery(
-    ['reportFormLocation', target?.locationId],
-    () => reportService.locationReportInfo(target?.locationId as number),
-    { enabled: target !== undefined },
-  );
+  const infoQuery = useLocationReportInfo(target?.locationId);
   const reportQuery = useReportDetails(reportId);
 
-  const phases = [queryPhase(infoQuery), reportId === undefined ? 'content' : queryPhase(reportQuery)];
+  // The form takes its first values from the answers once: it waits for this visit's,
+  // never starting from a cached record another technician may have changed since.
+  const phases = [queryPhase(infoQuery, true), reportId === undefined ? 'content' : queryPhase(reportQuery, true)];
   let body;
   if (!target || phases.includes('failed')) {
     body = (

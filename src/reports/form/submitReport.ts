@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
@@ -5,6 +7,7 @@ import type { ReportSubmitResponse } from '../../common/response/ReportSubmitRes
 import { popToFirst } from '../../common/route/navigation';
 import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
+import { invalidateAfterReportStored } from '../queries';
 import { reportService } from '../ReportApiService';
 import { toRequest, type ReportFormState } from './reportFormState';
 
@@ -12,6 +15,8 @@ export interface ReportFormSubmission {
   target: ReportFormParams;
   state: ReportFormState;
   attachments: readonly Attachment[];
+  /** The cache whose answers the stored report changes. */
+  queryClient: QueryClient;
 }
 
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
@@ -37,7 +42,7 @@ async function currentPosition(): Promise<Position | undefined> {
  * data and attachments are left as they are, so the technician can send again.
  */
 export async function submitReportForm(submission: ReportFormSubmission): Promise<SubmitOutcome> {
-  const { target, state, attachments } = submission;
+  const { target, state, attachments, queryClient } = submission;
   const t = currentLocalizations();
   const signal = showUploadDialog();
 
@@ -63,6 +68,8 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
     console.log(`report not sent: ${outcome}`);
     return outcome;
   }
+  // The pages beneath ask again as they come back on top, after the dialog's button.
+  void invalidateAfterReportStored(queryClient);
   hideLoadingDialog();
   submitSuccess(response);
   return 'sent';

@@ -72,13 +72,17 @@ export function ReportListPage() {
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [filter, setFilter] = useState(ReportStatusFilter.all);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const pages = useReportPages({ equipmentId: equipment?.equipmentId, followupStatus: reportStatusFilterCode(filter) });
+  const sourceOf = (chosen: ReportStatusFilter) => ({
+    equipmentId: equipment?.equipmentId,
+    followupStatus: reportStatusFilterCode(chosen),
+  });
+  const pages = useReportPages(sourceOf(filter));
   const listRef = useRef<WindowedListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
-  const onRefresh = () => {
+  const onRefresh = (chosen = filter) => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    pages.refresh();
+    pages.refresh(sourceOf(chosen));
   };
 
   // The keyword only hides rows: clearing it shows every report loaded so far.
@@ -92,7 +96,7 @@ export function ReportListPage() {
   const onChanged = (chosen: ReportStatusFilter) => {
     setFilter(chosen);
     // The chip already chosen reloads as well.
-    onRefresh();
+    onRefresh(chosen);
   };
 
   const onOpen = useCallback(
@@ -117,7 +121,7 @@ export function ReportListPage() {
         bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
       />
       <View style={styles.body}>
-        <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={onRefresh} />
+        <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={() => onRefresh()} />
       </View>
       <KeywordDialog
         visible={dialogVisible}

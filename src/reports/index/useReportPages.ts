@@ -1,8 +1,9 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
-import { useId, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { Report } from '../../common/models/report';
-import { fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './reportPages';
+import { restartReportList, useReportListQuery } from '../queries';
+import type { ReportSource } from './reportPages';
 
 export interface ReportPages {
   /** Every report received so far, pages in order. */
@@ -18,27 +19,14 @@ export interface ReportPages {
   loadMore: () => void;
   /** Asks again for the page that failed. */
   retry: () => void;
-  /** Drops every page and starts again from the first. */
-  refresh: () => void;
+  /** Drops every page and starts again from the first: of this list, or of the list of `next` about to be shown. */
+  refresh: (next?: ReportSource) => void;
 }
 
-/**
- * The paged reports of one list page. Each refresh gets a new query key, so it starts
- * from page 1 with nothing kept; the key names this page instance, so nothing is shared
- * with another list page.
- */
+/** The paged reports of one list page, from the report cache (see `useReportListQuery`). */
 export function useReportPages(source: ReportSource): ReportPages {
-  const instance = useId();
-  const [generation, setGeneration] = useState(0);
-
-  const query = useInfiniteQuery(
-    {
-      queryKey: ['reports', instance, source.equipmentId ?? null, source.followupStatus, generation],
-      queryFn: ({ pageParam }) => fetchReportPage(source, pageParam),
-      initialPageParam: FIRST_PAGE_KEY,
-      getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageKey(lastPage, lastPageParam),
-    },
-  );
+  const queryClient = useQueryClient();
+  const query = useReportListQuery(source);
 
   const pages = query.data?.pages;
   const reports = useMemo(() => pages?.flat() ?? [], [pages]);
@@ -64,6 +52,6 @@ export function useReportPages(source: ReportSource): ReportPages {
       if (firstPageFailed) void refetch();
       else if (nextPageFailed) void fetchNextPage({ cancelRefetch: false });
     },
-    refresh: () => setGeneration((g) => g + 1),
+    refresh: (next = source) => void restartReportList(queryClient, next),
   };
 }

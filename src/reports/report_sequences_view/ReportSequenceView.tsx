@@ -8,7 +8,7 @@ import type { ReportSequence } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
-import { useReportDetails } from '../useReportDetails';
+import { useReportDetails } from '../queries';
 
 const CURRENT_MARKER_GREEN = '#4CAF50';
 

@@ -10,7 +10,7 @@ import { hasPage, openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
-import { useReportDetails } from '../useReportDetails';
+import { useReportDetails } from '../queries';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
 
 // The edit action's tooltip is a fixed text.

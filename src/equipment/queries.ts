@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 
 import type { Category } from '../common/models/equipment';
 import type { Building, District } from '../common/models/place';
@@ -7,10 +7,27 @@ import { equipmentService } from './EquipmentApiService';
 import { findBuildingIn, loadEquipmentList, type EquipmentListResult, type EquipmentListTarget } from './equipmentRules';
 import type { BuildingEquipmentsResponse, EquipmentDetailsResponse } from './EquipmentResponses';
 
-// Each hook asks once when its page opens; a page given no usable id asks nothing.
+/** The equipment area's query keys. */
+export const equipmentKeys = {
+  all: ['equipment'] as const,
+  districts: () => [...equipmentKeys.all, 'districts'] as const,
+  categories: (buildingId: number | undefined) => [...equipmentKeys.all, 'categories', buildingId] as const,
+  building: (buildingId: number | undefined, categoryId: number | undefined) =>
+    [...equipmentKeys.all, 'building', buildingId, categoryId] as const,
+  list: (target: EquipmentListTarget) =>
+    [...equipmentKeys.all, 'list', target.locationId, target.categoryId, target.equipmentId] as const,
+  detail: (id: number | undefined) => [...equipmentKeys.all, 'detail', id] as const,
+};
+
+/** Marks every equipment answer out of date: an item's documents changed (a renewal). */
+export function invalidateEquipment(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: equipmentKeys.all });
+}
+
+// Each hook asks when its page opens; a page given no usable id asks nothing.
 
 export function useDistricts(): UseQueryResult<District[]> {
-  return useServiceQuery(['equipment-districts'], () => equipmentService.index());
+  return useServiceQuery(equipmentKeys.districts(), () => equipmentService.index());
 }
 
 export interface BuildingCategories {
@@ -22,7 +39,7 @@ export interface BuildingCategories {
 /** The categories to choose from, with the building they are shown for (its name titles the page). */
 export function useBuildingCategories(buildingId: number | undefined): UseQueryResult<BuildingCategories> {
   return useServiceQuery(
-    ['equipment-categories', buildingId],
+    equipmentKeys.categories(buildingId),
     async () => {
       const [districts, categories] = await Promise.all([equipmentService.index(), equipmentService.categories()]);
       return { building: findBuildingIn(districts, buildingId as number), categories };
@@ -44,7 +61,7 @@ export function useBuildingCategory(
 ): UseQueryResult<BuildingCategoryContent> {
   const ready = buildingId !== undefined && categoryId !== undefined;
   return useServiceQuery(
-    ['equipment-building', buildingId, categoryId],
+    equipmentKeys.building(buildingId, categoryId),
     async () => {
       const [categories, content] = await Promise.all([
         equipmentService.categories(),
@@ -58,12 +75,12 @@ export function useBuildingCategory(
 
 export function useEquipmentList(target: EquipmentListTarget, enabled: boolean): UseQueryResult<EquipmentListResult> {
   return useServiceQuery(
-    ['equipment-list', target.locationId, target.categoryId, target.equipmentId],
+    equipmentKeys.list(target),
     () => loadEquipmentList(equipmentService, target),
     { enabled },
   );
 }
 
 export function useEquipmentDetails(id: number | undefined): UseQueryResult<EquipmentDetailsResponse> {
-  return useServiceQuery(['equipment', id], () => equipmentService.details(id as number), { enabled: id !== undefined });
+  return useServiceQuery(equipmentKeys.detail(id), () => equipmentService.details(id as number), { enabled: id !== undefined });
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
@@ -9,29 +9,41 @@ import type { HomePageResponse } from './HomePageResponse';
 
 const dashboardService = new DashboardApiService();
 
+/** The home area's query keys. */
+export const homeKeys = {
+  dashboard: ['home', 'dashboard'] as const,
+};
+
+/**
+ * Marks the dashboard out of date after a change it shows (a report filed or followed up,
+ * an event's status, an event deleted). The home page asks again when it is next on top.
+ */
+export function invalidateDashboard(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: homeKeys.dashboard });
+}
+
 /**
  * The dashboard request, made again whenever the page becomes active: when it is first
  * shown, when a page opened above it closes, and when the app returns to the foreground
  * while the page is on top. The last answer stays on screen while the next one loads.
  */
 export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refreshData: () => void } {
-  const query = useServiceQuery(['dashboard'], () => dashboardService.index());
+  const query = useServiceQuery(homeKeys.dashboard, () => dashboardService.index());
   const focused = useRef(false);
-  const shownBefore = useRef(false);
   const { refetch } = query;
 
+  // A request already on its way (the visit's own, or one for an invalidated answer)
+  // is joined, not started again.
   const refreshData = useCallback(() => {
     console.log('--refresh data');
-    void refetch();
+    void refetch({ cancelRefetch: false });
   }, [refetch]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       console.log('--event: active');
-      // The first showing is the query's own first request.
-      if (shownBefore.current) refreshData();
-      shownBefore.current = true;
+      refreshData();
       return () => {
         focused.current = false;
         console.log('--event: inactive');

@@ -1,0 +1,90 @@
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { Report } from '../common/models/report';
+import { usePageVisitOptions } from '../common/query/pageVisit';
+import { useServiceQuery } from '../common/query/useServiceQuery';
+import type { LocationReportInfoResponse } from '../common/response/LocationReportInfoResponse';
+import { invalidateDashboard } from '../home/queries';
+import { fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './index/reportPages';
+import { reportService } from './ReportApiService';
+
+/** The report area's query keys: every list under `lists`, every stored report under `details`. */
+export const reportKeys = {
+  all: ['reports'] as const,
+  lists: () => [...reportKeys.all, 'list'] as const,
+  list: (source: ReportSource) => [...reportKeys.lists(), source.equipmentId ?? null, source.followupStatus] as const,
+  details: () => [...reportKeys.all, 'detail'] as const,
+  detail: (id: number | undefined) => [...reportKeys.details(), id] as const,
+  location: (locationId: number | undefined) => [...reportKeys.all, 'location', locationId] as const,
+};
+
+/** One stored report; nothing is asked without an id. */
+export function useReportDetails(id: number | undefined): UseQueryResult<Report> {
+  return useServiceQuery(reportKeys.detail(id), () => reportService.details(id as number), { enabled: id !== undefined });
+}
+
+/** The location, its full name and its equipment, for the report form; nothing is asked without an id. */
+export function useLocationReportInfo(locationId: number | undefined): UseQueryResult<LocationReportInfoResponse> {
+  return useServiceQuery(reportKeys.location(locationId), () => reportService.locationReportInfo(locationId as number), {
+    enabled: locationId !== undefined,
+  });
+}
+
+type ReportPagesData = InfiniteData<Report[], number>;
+
+/**
+ * A list opened again shows its cached first page at once and asks for that page alone
+ * again: the pages scrolled to last time come back as the user scrolls, one request each,
+ * instead of all of them being asked again before anything changes.
+ */
+function keepFirstPage(queryClient: QueryClient, key: readonly unknown[]): void {
+  const state = queryClient.getQueryState<ReportPagesData>(key);
+  if (!state?.data || state.data.pages.length <= 1 || state.fetchStatus !== 'idle') return;
+  const { pages, pageParams } = state.data;
+  queryClient.setQueryData<ReportPagesData>(key, { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) }, {
+    updatedAt: state.dataUpdatedAt,
+  });
+}
+
+/** The pages of one report list, as the paged list controller holds them. */
+export function useReportListQuery(source: ReportSource) {
+  const queryClient = useQueryClient();
+  const key = reportKeys.list(source);
+  // Once, as the page opens, before its query reads the cache.
+  useState(() => keepFirstPage(queryClient, key));
+  const visit = usePageVisitOptions(key);
+  return useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) => fetchReportPage(source, pageParam),
+    initialPageParam: FIRST_PAGE_KEY,
+    getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageKey(lastPage, lastPageParam),
+    ...visit,
+  });
+}
+
+/** Drops every loaded page of the list and, when a page shows it, asks again for the first. */
+export function restartReportList(queryClient: QueryClient, source: ReportSource): Promise<void> {
+  return queryClient.resetQueries({ queryKey: reportKeys.list(source), exact: true });
+}
+
+/**
+ * What a stored submission changes: the reports of every list and every stored report
+ * (a follow-up changes its report's status and sequence), and the home page's reports
+ * that need a follow-up. Pages on top ask again at once, covered ones when they are next
+ * on top, others on their next visit. For the form's success and for anything else that
+ * stores a report (a report sent again later).
+ */
+export async function invalidateAfterReportStored(queryClient: QueryClient): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: reportKeys.lists() }),
+    queryClient.invalidateQueries({ queryKey: reportKeys.details() }),
+    invalidateDashboard(queryClient),
+  ]);
+}
