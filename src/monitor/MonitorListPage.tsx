@@ -8,6 +8,7 @@ import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Monitor } from './Monitor';
 import { MonitorApiService } from './MonitorApiService';
+import { withPermission } from '../common/base/PermissionGate';
 
 const monitorService = new MonitorApiService();
 
@@ -23,7 +24,7 @@ function monitorRow(monitor: Monitor, index: number) {
 }
 
 /** The site monitors; a row opens its monitor's address outside the app. */
-export function MonitorListPage() {
+function MonitorListContent() {
   const t = useLocalizations();
   const query = useServiceQuery(['monitors'], () => monitorService.list());
   return (
@@ -39,3 +40,6 @@ export function MonitorListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+/** Shown only to a role with "monitor_access" (the menu's rule), however it is opened. */
+export const MonitorListPage = withPermission('monitor_access', MonitorListContent);

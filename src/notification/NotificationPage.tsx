@@ -17,9 +17,10 @@ import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { deleteWithFeedback } from './deleteNotification';
 import { useNotificationEdits } from './useNotificationEdits';
+import { withPermission } from '../common/base/PermissionGate';
 
 /** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
-export function NotificationPage() {
+function NotificationContent() {
   const t = useLocalizations();
   const navigation = useNavigation();
   const query = useServiceQuery(['notifications'], () => notificationService.groupedItems());
@@ -136,3 +137,6 @@ const styles = StyleSheet.create({
   headingText: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginStart: 32 },
 });
+
+/** Shown only to a role with "notification_access" (the menu's rule), however it is opened. */
+export const NotificationPage = withPermission('notification_access', NotificationContent);

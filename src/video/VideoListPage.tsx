@@ -9,6 +9,7 @@ import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Video } from './Video';
 import { VideoTutorialApiService } from './VideoTutorialApiService';
 import { VideoRow } from './VideoRow';
+import { withPermission } from '../common/base/PermissionGate';
 
 const videoService = new VideoTutorialApiService();
 
@@ -23,7 +24,7 @@ export function openVideo(video: Video): void {
 }
 
 /** The video tutorials, newest as the service orders them. */
-export function VideoListPage() {
+function VideoListContent() {
   const t = useLocalizations();
   const query = useServiceQuery(['videoTutorials'], () => videoService.getList());
   return (
@@ -50,3 +51,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 16 },
   empty: { textAlign: 'center', color: '#757575', padding: 24 },
 });
+
+/** Shown only to a role with "video_tutorial_list" (the menu's rule), however it is opened. */
+export const VideoListPage = withPermission('video_tutorial_list', VideoListContent);
