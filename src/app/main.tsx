@@ -25,7 +25,7 @@ import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
-import { SessionExpiredOverlay } from './SessionExpiredOverlay';
+import { CoveredApp, coverDialogsWhileExpired, SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
 import { pageRoutes, routes } from './routes';
 import type { StartState } from './startup';
@@ -35,6 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
 clearUserCachesOnUserChange(queryClient);
+coverDialogsWhileExpired();
 
 async function firebaseInit(): Promise<void> {
   try {
@@ -105,6 +106,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
           documentTitle={{ formatter: () => 'QUAV' }}
           onReady={flushPushTarget}
         >
+          <CoveredApp>
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name={FALLBACK_ROUTE}
@@ -118,6 +120,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
               ),
             )}
           </Stack.Navigator>
+          </CoveredApp>
           <SessionExpiredOverlay />
         </NavigationContainer>
         <DialogHost />
