@@ -3,7 +3,7 @@
  * cancelled with the form kept, and a sign-in the service no longer accepts is renewed
  * over the page without losing it.
  */
-import { overrideService, recordedRequests, resetService, signInIn, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signIn, signInIn, texts } from './support/app';
 import { expect, test, type Page } from './support/test';
 
 type Language = 'zh' | 'en';
@@ -124,3 +124,27 @@ for (const language of ['zh', 'en'] as const) {
     expect(posts).toHaveLength(1);
   });
 }
+
+test('a help article nested 5,000 levels deep shows its text, and the app goes on', async ({ page, request }) => {
+  const deep = '<div>'.repeat(5000) + '<p>Isolate the chiller before opening the panel.</p>' + '</div>'.repeat(5000);
+  const article = { id: 1, title_zh_hk: '深層', title_en: 'Deep article', content_zh_hk: deep, content_en: deep };
+  await overrideService(request, { method: 'GET', path: '/api/help/categories', body: { data: [{ id: 9, name_zh_hk: '安全', name_en: 'Safety', articles: [article] }] } });
+  await signInIn(page, 'en');
+  await page.goto('/help/1');
+  await expect(page.getByText('Isolate the chiller before opening the panel.', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: texts.en.back }).click();
+  await expect(page.getByText(/°C/)).toBeVisible();
+  await page.goto('/menu');
+  await expect(page.getByText(texts.en.settings, { exact: true })).toBeVisible();
+});
+
+test('a page the role does not include says so instead of showing its content', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'viewer', 'viewer');
+  await expect(page.getByText(/°C/)).toBeVisible();
+  await page.goto('/document');
+  await expect(page.getByRole('heading', { name: texts.zh.no_permission_title }).last()).toBeVisible();
+  await expect(page.getByText(texts.zh.no_permission_message, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: texts.zh.back_to_home }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});

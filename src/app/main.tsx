@@ -9,6 +9,7 @@ import * as Linking from 'expo-linking';
 import { ApiClient } from '../common/api/ApiClient';
 import { DialogHost } from '../common/api/DialogHost';
 import { documentLanguageTag, type AppLocale } from '../common/api/locale';
+import { withPageErrorBoundary } from '../common/base/PageErrorBoundary';
 import { navigationTheme, paperTheme } from '../common/base/theme';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
@@ -79,7 +80,11 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
   }, []);
 
   const { screens, linking } = useMemo(() => {
-    const all = { ...routes(appKey), ...pageRoutes() };
+    // Every page has an error boundary of its own: one that fails to draw shows the error
+    // screen with a retry, and the app around it keeps working.
+    const all = Object.fromEntries(
+      Object.entries({ ...routes(appKey), ...pageRoutes() }).map(([name, page]) => [name, page && withPageErrorBoundary(page)]),
+    );
     const names = new Set(Object.keys(all));
     setRegisteredScreens(names);
     return { screens: all, linking: linkingFor(names, [Linking.createURL('/'), 'quavfix://']) };

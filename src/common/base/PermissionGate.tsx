@@ -1,14 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../localizations/context';
 import { resetPages } from '../route/openPage';
 import { type Permission, UserAuth } from '../user/UserAuth';
-import { TitleBar } from './TitleBar';
-import { primaryColor } from './theme';
+import { StatusPage } from './StatusPage';
 import { useSignedInUser } from './useSignedInUser';
 
 /** Said in place of a page that the signed-in user's role does not include. */
@@ -16,26 +12,14 @@ export function NoPermissionPage() {
   const t = useLocalizations();
   const navigation = useNavigation();
   return (
-    <View style={styles.page} testID="no-permission">
-      <TitleBar title={t.trans('no_permission_title')} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <MaterialIcons name="lock-outline" size={64} color="#9E9E9E" />
-        <Text variant="headlineSmall" style={styles.text} accessibilityRole="header">
-          {t.trans('no_permission_title')}
-        </Text>
-        <Text variant="bodyLarge" style={styles.text}>
-          {t.trans('no_permission_message')}
-        </Text>
-        <Button
-          mode="outlined"
-          textColor={primaryColor}
-          style={styles.button}
-          onPress={() => resetPages(navigation, [{ name: '/home', params: undefined }])}
-        >
-          {t.trans('back_to_home')}
-        </Button>
-      </ScrollView>
-    </View>
+    <StatusPage
+      icon="lock-outline"
+      title={t.trans('no_permission_title')}
+      message={t.trans('no_permission_message')}
+      buttonLabel={t.trans('back_to_home')}
+      onPress={() => resetPages(navigation, [{ name: '/home', params: undefined }])}
+      testID="no-permission"
+    />
   );
 }
 
@@ -53,10 +37,3 @@ export function withPermission<P extends object>(permission: Permission, Page: C
   PermittedPage.displayName = `WithPermission(${Page.displayName ?? Page.name})`;
   return PermittedPage;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 64 },
-  text: { marginTop: 16, textAlign: 'center' },
-  button: { marginTop: 32, minHeight: 48, justifyContent: 'center' },
-});
