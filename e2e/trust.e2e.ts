@@ -3,7 +3,7 @@
  * cancelled with the form kept, and a sign-in the service no longer accepts is renewed
  * over the page without losing it.
  */
-import { overrideService, recordedRequests, resetService, signInIn, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signIn, signInIn, texts } from './support/app';
 import { expect, test, type Page } from './support/test';
 
 type Language = 'zh' | 'en';
@@ -81,4 +81,70 @@ for (const language of ['zh', 'en'] as const) {
     const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.headers.authorization === posts[0].headers.authorization)).toEqual([true, false]);
   });
+
+  test(`another user signing in over a half-filled form lands on a fresh home (${language})`, async ({ page, request }) => {
+    const t = texts[language];
+    await reportFormIn(page, language);
+    await expect(page.getByRole('textbox', { name: `${t.please_specify} *` })).toHaveCount(1);
+    await overrideService(request, { method: 'POST', path: '/api/report/location/1', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+    await page.getByTestId('report-submit').click();
+    const overlay = page.getByTestId('session-expired');
+    await expect(overlay.getByText(t.session_expired_message, { exact: true })).toBeVisible();
+    // Nothing of the covered form is on top, nor reachable: Tab stays on the login page.
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inOverlay = await page.evaluate(() => {
+        const active = document.activeElement;
+        return !active || active === document.body || !!active.closest('[data-testid="session-expired"]');
+      });
+      expect(inOverlay).toBe(true);
+    }
+    // The covered form is inert and out of the accessibility tree.
+    expect(
+      await page.getByTestId('order-no-field').evaluate((field) => [!!field.closest('[inert]'), !!field.closest('[aria-hidden="true"]')]),
+    ).toEqual([true, true]);
+    await expect(page.getByRole('textbox', { name: `${t.please_specify} *` })).toHaveCount(0);
+
+    await overlay.locator('input:not([type="password"])').first().fill('viewer');
+    await overlay.locator('input[type="password"]').fill('viewer');
+    await overlay.getByRole('button', { name: t.login }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('report-form')).toHaveCount(0);
+    await expect(page.getByTestId('discard-dialog')).toHaveCount(0);
+    await expect(page.getByText('WO-TRUST-7')).toHaveCount(0);
+    // The browser's back does not bring the previous user's entries back either.
+    await page.goBack();
+    await expect(page.locator('input').filter({ hasText: 'WO-TRUST-7' })).toHaveCount(0);
+    for (const field of await page.locator('input, textarea').all()) {
+      expect(await field.inputValue()).not.toMatch(/WO-TRUST-7|Checked the chiller/);
+    }
+    const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
 }
+
+test('a help article nested 5,000 levels deep shows its text, and the app goes on', async ({ page, request }) => {
+  const deep = '<div>'.repeat(5000) + '<p>Isolate the chiller before opening the panel.</p>' + '</div>'.repeat(5000);
+  const article = { id: 1, title_zh_hk: '深層', title_en: 'Deep article', content_zh_hk: deep, content_en: deep };
+  await overrideService(request, { method: 'GET', path: '/api/help/categories', body: { data: [{ id: 9, name_zh_hk: '安全', name_en: 'Safety', articles: [article] }] } });
+  await signInIn(page, 'en');
+  await page.goto('/help/1');
+  await expect(page.getByText('Isolate the chiller before opening the panel.', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: texts.en.back }).click();
+  await expect(page.getByText(/°C/)).toBeVisible();
+  await page.goto('/menu');
+  await expect(page.getByText(texts.en.settings, { exact: true })).toBeVisible();
+});
+
+test('a page the role does not include says so instead of showing its content', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'viewer', 'viewer');
+  await expect(page.getByText(/°C/)).toBeVisible();
+  await page.goto('/document');
+  await expect(page.getByRole('heading', { name: texts.zh.no_permission_title }).last()).toBeVisible();
+  await expect(page.getByText(texts.zh.no_permission_message, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: texts.zh.back_to_home }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});

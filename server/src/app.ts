@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
+import { registerSectionPermissions } from './access';
 import { registerAuth } from './auth';
 import type { ClientSettings, DemoContext } from './context';
 import { AlertError, type BilingualAlert, isApiPath, sendLocalizedAlert } from './http';
@@ -115,6 +116,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Hook order matters: test control first (records, may answer), then the auth guard.
   if (options.testControl) registerTestControl(app);
   registerAuth(app);
+  registerSectionPermissions(app);
   registerDashboardRoutes(app);
   registerReportRoutes(app);
   registerHelpRoutes(app);

@@ -193,10 +193,16 @@ export function registerAuth(app: FastifyInstance): void {
     }
     const user = await authenticate(username, form.password ?? '');
     if (!user) {
+      // An address past its limit learns only to wait, not whether the name exists.
+      const addressWait = throttle.addressRetryAfterSeconds(request.ip);
       throttle.failed(username, request.ip);
+      if (addressWait > 0) {
+        reply.header('retry-after', String(addressWait));
+        return sendLocalizedAlert(request, reply, 429, throttled(addressWait));
+      }
       return sendLocalizedAlert(request, reply, 401, LOGIN_FAILED);
     }
-    throttle.succeeded(username);
+    throttle.succeeded(username, request.ip);
     return {
       token_type: 'Bearer',
       expires_in: TOKEN_LIFETIME_SECONDS,

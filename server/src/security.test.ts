@@ -147,10 +147,21 @@ describe('sign-in throttling', () => {
     expect((await login('demo', 'demo')).statusCode).toBe(200);
   });
 
-  it('refuses an address that tries many user names', async () => {
+  it('refuses wrong passwords from an address that tries many user names, and lets a right one through', async () => {
     for (let i = 0; i < 50; i++) await login(`guess${i}`, 'wrong', '10.0.0.9');
-    expect((await login('demo', 'demo', '10.0.0.9')).statusCode).toBe(429);
-    expect((await login('demo', 'demo', '10.0.0.10')).statusCode).toBe(200);
+    const refused = await login('viewer', 'wrong', '10.0.0.9');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    // A colleague behind the same address who knows the password is not locked out.
+    expect((await login('demo', 'demo', '10.0.0.9')).statusCode).toBe(200);
+    expect((await login('demo', 'wrong', '10.0.0.10')).statusCode).toBe(401);
+  }, 30_000);
+
+  it('holds up a name only from the address that failed with it', async () => {
+    for (let i = 0; i < 10; i++) expect((await login('demo', 'wrong', '10.0.0.7')).statusCode).toBe(401);
+    expect((await login('demo', 'demo', '10.0.0.7')).statusCode).toBe(429);
+    // Someone failing with a colleague's name elsewhere cannot lock the colleague out.
+    expect((await login('demo', 'demo', '10.0.0.8')).statusCode).toBe(200);
   }, 30_000);
 });
 

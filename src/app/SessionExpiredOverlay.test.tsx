@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -8,11 +9,15 @@ import { Button, TextInput } from 'react-native-paper';
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../jest/support/recordingServer';
 import { ApiClient } from '../common/api/ApiClient';
+import { dialog, showResponseErrorMessage } from '../common/api/dialogs';
+import { BadResponseException } from '../common/api/errors';
+import { LeaveFormGuard } from '../reports/form/LeaveFormGuard';
 import { navigationRef } from '../common/route/navigation';
 import { User } from '../common/user/User';
 import { UserAuth } from '../common/user/UserAuth';
 import { secureStore } from '../platform/storage/secureStore';
-import { SessionExpiredOverlay } from './SessionExpiredOverlay';
+import { clearUserCachesOnUserChange } from './userCaches';
+import { CoveredApp, coverDialogsWhileExpired, SessionExpiredOverlay } from './SessionExpiredOverlay';
 
 const json = { 'content-type': 'application/json' };
 const demo = { id: 1, username: 'demo', name: 'Demo', phone: '1', email: 'demo@quav.example', role: null, contractor: null };
@@ -36,6 +41,22 @@ function NotePage() {
   );
 }
 const HomeStub = () => <Text>home page</Text>;
+
+/** A report-like form: its leave guard asks before entries are lost; a refusal is shown in a dialog. */
+function GuardedFormPage() {
+  const [note, setNote] = useState('');
+  const send = () =>
+    ApiClient.instance.request({ method: 'POST', path: '/api/note', form: { note } }).catch((error: unknown) => {
+      if (error instanceof BadResponseException) void showResponseErrorMessage(error.response);
+    });
+  return (
+    <>
+      <TextInput label="Note" value={note} onChangeText={setNote} testID="note" />
+      <Button onPress={() => void send()}>Send note</Button>
+      <LeaveFormGuard hasEntries={note !== ''} uploading={false} />
+    </>
+  );
+}
 
 const server = new RecordingServer();
 /** The user the service says signed in with the next password. */
@@ -86,6 +107,13 @@ async function signInAgain(password = 'secret') {
   await waitFor(() => expect(screen.queryByTestId('session-expired')).toBeNull(), { timeout: 5000 });
 }
 
+async function signInAsOtherAtHome() {
+  signsInAs = other;
+  fireEvent.changeText(screen.getByTestId('login-username'), 'viewer');
+  await signInAgain();
+  await waitFor(() => expect(currentRouteName()).toBe('/home'));
+}
+
 describe('an expired sign-in', () => {
   it('covers the page with the login page, saying why, with the user name filled in', async () => {
     const { t } = await typeNoteAndMeetExpiry();
@@ -114,10 +142,7 @@ describe('an expired sign-in', () => {
 
   it('another user signing in starts afresh at home', async () => {
     await typeNoteAndMeetExpiry();
-    signsInAs = other;
-    fireEvent.changeText(screen.getByTestId('login-username'), 'viewer');
-    await signInAgain();
-    await waitFor(() => expect(currentRouteName()).toBe('/home'));
+    await signInAsOtherAtHome();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
     expect(UserAuth.instance.user?.username).toBe('viewer');
@@ -142,5 +167,66 @@ describe('an expired sign-in', () => {
     expect(await screen.findByText('refused', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('session-expired')).toBeNull();
     expect(UserAuth.instance.expired).toBeUndefined();
+  });
+});
+
+describe('a user change over the expired sign-in', () => {
+  // As the app wires them: dialogs kept beneath the cover, a user change dropping what was the previous user's.
+  let stops: (() => void)[];
+  beforeEach(() => {
+    stops = [coverDialogsWhileExpired(), clearUserCachesOnUserChange(new QueryClient())];
+  });
+  afterEach(() => stops.forEach((stop) => stop()));
+
+  async function halfFillFormAndMeetExpiry() {
+    const rendered = await renderPages(
+      { '/home': HomeStub, Form: GuardedFormPage, '/login': LoginStub },
+      { language: 'en', above: <SessionExpiredOverlay /> },
+    );
+    act(() => navigationRef.dispatch(StackActions.push('Form')));
+    // A dialog of the page, open when the sign-in expires.
+    act(() => void dialog('Earlier message', 'Earlier'));
+    fireEvent.changeText(await screen.findByTestId('note'), 'Belt worn on the left side');
+    fireEvent.press(screen.getByText('Send note'));
+    await screen.findByTestId('session-expired', {}, { timeout: 5000 });
+    return rendered;
+  }
+
+  it('keeps the dialogs of the covered page beneath the login page, and shows none for the refusal', async () => {
+    await halfFillFormAndMeetExpiry();
+    await act(async () => {});
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    await signInAgain();
+    // The same user is back: the earlier dialog is there again; the refusal never had one.
+    expect(screen.getAllByTestId('message-dialog')).toHaveLength(1);
+    expect(screen.getByText('Earlier message')).toBeTruthy();
+  });
+
+  it('another user lands at home past the form\'s leave guard, with nothing of the form or its dialogs', async () => {
+    await halfFillFormAndMeetExpiry();
+    await signInAsOtherAtHome();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(screen.queryByTestId('note')).toBeNull();
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+  });
+
+  it('signing out over the form reaches the login page past the leave guard', async () => {
+    const { t } = await halfFillFormAndMeetExpiry();
+    fireEvent.press(screen.getByText(t.trans('logout')));
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('hides the covered app from touch and screen readers while the login page shows', async () => {
+    await renderPages({ '/home': () => <CoveredApp><Text testID="covered">covered page</Text></CoveredApp> }, { language: 'en' });
+    const covered = () => screen.getByTestId('covered', { includeHiddenElements: true }).parent!.parent!;
+    expect(covered().props['aria-hidden']).toBe(false);
+    act(() => UserAuth.instance.tokenRefused());
+    expect(covered().props['aria-hidden']).toBe(true);
+    expect(covered().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(covered().props.pointerEvents).toBe('none');
+    expect(screen.queryByText('covered page')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { dialogStore } from '../common/api/dialogStore';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { resetPages, screenTarget, type Navigator } from '../common/route/openPage';
@@ -14,6 +15,48 @@ function useExpiredSignIn(): ExpiredSignIn | undefined {
   return useSyncExternalStore(
     (listener) => UserAuth.instance.subscribeExpiry(listener),
     () => UserAuth.instance.expired,
+  );
+}
+
+/** Whether the expired sign-in's login page covers the app. */
+function useCovered(): boolean {
+  const expired = useExpiredSignIn();
+  const user = useSignedInUser();
+  return expired !== undefined && user !== undefined;
+}
+
+/**
+ * Keeps the dialogs of the covered pages beneath the login page while it shows: those
+ * open when the sign-in expired wait until the same user is back (a user change drops
+ * them). Set at the moment of expiry, before the page that asked hears its answer.
+ */
+export function coverDialogsWhileExpired(auth: UserAuth = UserAuth.instance): () => void {
+  return auth.subscribeExpiry(() => dialogStore.setCovered(auth.expired !== undefined && auth.user !== undefined));
+}
+
+/**
+ * The app beneath the expired sign-in's login page: while covered it takes no touch,
+ * no focus (inert on the web, so Tab cannot reach a covered field) and is hidden from
+ * screen readers.
+ */
+export function CoveredApp({ children }: { children: ReactNode }) {
+  const covered = useCovered();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !ref.current) return;
+    // React Native for the web hands the DOM element; it has no prop for `inert`.
+    (ref.current as unknown as HTMLElement).inert = covered;
+  }, [covered]);
+  return (
+    <View
+      ref={ref}
+      style={styles.app}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -33,8 +76,7 @@ export function SessionExpiredOverlay() {
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const expired = useExpiredSignIn();
-  const user = useSignedInUser();
-  const visible = expired !== undefined && user !== undefined;
+  const visible = useCovered();
 
   const gate = useMemo<SignInGate>(
     () => ({
@@ -42,6 +84,8 @@ export function SessionExpiredOverlay() {
         if (UserAuth.instance.user?.id === expired?.userId) {
           void queryClient.refetchQueries({ predicate: (query) => query.state.status === 'error' });
         } else {
+          // Another user: nothing of the previous one's pages stays. The pages' leave
+          // guards stand aside for a user change (`useUserChanged`).
           resetTo(navigation, '/home');
         }
       },
@@ -56,7 +100,7 @@ export function SessionExpiredOverlay() {
     return () => subscription.remove();
   }, [visible]);
 
-  if (!visible) return null;
+  if (!visible || !expired) return null;
 
   const signOut = async () => {
     try {
@@ -79,3 +123,7 @@ export function SessionExpiredOverlay() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});

@@ -24,7 +24,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
-import { SessionExpiredOverlay } from './SessionExpiredOverlay';
+import { CoveredApp, coverDialogsWhileExpired, SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
 import { routeTable } from './routes';
 import { screens } from './screens';
@@ -36,6 +36,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const queryClient = createAppQueryClient();
 clearUserCachesOnUserChange(queryClient);
 setScreenParsers(screens);
+coverDialogsWhileExpired();
 
 async function firebaseInit(): Promise<void> {
   try {
@@ -106,6 +107,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
           documentTitle={{ formatter: () => 'QUAV' }}
           onReady={flushPushTarget}
         >
+          <CoveredApp>
           <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
             {table.map(({ name, getComponent }) =>
               name === FALLBACK_ROUTE ? (
@@ -121,6 +123,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
               ),
             )}
           </Stack.Navigator>
+          </CoveredApp>
           <SessionExpiredOverlay />
         </NavigationContainer>
         <DialogHost />

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 
+import { withPageErrorBoundary } from '../common/base/PageErrorBoundary';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import type { PageComponent } from '../common/route/registry';
 import { screens } from './screens';
@@ -25,7 +26,9 @@ export function routeTable(appKey: RefObject<MyAppHandle | null>): Route[] {
     .map(([name, record]) => {
       let component: PageComponent | undefined;
       const build = (): PageComponent => {
-        const page = record.page({ appKey });
+        // Every page has an error boundary of its own: one that fails to draw shows the
+        // error screen with a retry, and the app around it keeps working.
+        const page = withPageErrorBoundary(record.page({ appKey }));
         return 'guest' in record && record.guest ? page : signedInOnly(page);
       };
       return { name, getComponent: () => (component ??= build()) };

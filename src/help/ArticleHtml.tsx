@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
@@ -35,15 +35,18 @@ const tagsStyles: MixedStyleRecord = {
 /**
  * A help article's HTML drawn as native text and views. Nothing in it runs: there is no
  * web view, scripts are dropped, and attributes such as onclick have no meaning here.
+ * Nesting and size are bounded before it is drawn (`articleDomVisitors`).
  */
 export const ArticleHtml = memo(function ArticleHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  // Its own for each view: they count the elements of the article being parsed.
+  const domVisitors = useMemo(articleDomVisitors, []);
   return (
     <RenderHtml
       contentWidth={Math.max(width - 2 * HORIZONTAL_INSET, 1)}
       source={{ html }}
       ignoredDomTags={IGNORED_TAGS}
-      domVisitors={articleDomVisitors}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
       tagsStyles={tagsStyles}
       baseStyle={{ paddingHorizontal: HORIZONTAL_INSET, paddingVertical: 8 }}

@@ -4,6 +4,10 @@ import { jsonService, watchOpenedLinks } from '../../jest/support/jsonService';
 import { currentRouteName, renderPages, waitUntilGone } from '../../jest/support/render';
 import { HelpPage } from './HelpPage';
 import { HelpViewPage } from './HelpViewPage';
+import { signInForTests } from '../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 const hostileHtml =
   '<h2>Support</h2><script>globalThis.__ran = true; document.write("stolen")</script>' +

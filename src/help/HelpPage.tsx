@@ -9,9 +9,10 @@ import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import type { HelpCategory } from './HelpCategory';
 import { useHelpCategories } from './queries';
+import { withPermission } from '../common/base/PermissionGate';
 
 /** The help articles by category, each category a section that opens on its article titles. */
-export function HelpPage() {
+function HelpContent() {
   const t = useLocalizations();
   const query = useHelpCategories();
   return (
@@ -60,3 +61,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 16, fontWeight: '500' },
   row: { paddingLeft: 32, minHeight: 48 },
 });
+
+/** Shown only to a role with "help_list" (the menu's rule), however it is opened. */
+export const HelpPage = withPermission('help_list', HelpContent);

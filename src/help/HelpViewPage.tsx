@@ -9,9 +9,10 @@ import { pageRoute } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { ArticleView } from './ArticleView';
 import { useHelpArticle } from './queries';
+import { withPermission } from '../common/base/PermissionGate';
 
 /** One help article, loaded by its id, in the current language. */
-export function HelpViewPage() {
+function HelpViewContent() {
   const t = useLocalizations();
   const id = useScreenParams('HelpViewPage')?.id;
   const query = useHelpArticle(id);
@@ -38,7 +39,10 @@ export function HelpViewPage() {
   );
 }
 
-HelpViewPage.route = (id: number) => pageRoute('HelpViewPage', { id });
+/** Shown only to a role with "help_list" (the menu's rule), however it is opened. */
+export const HelpViewPage = Object.assign(withPermission('help_list', HelpViewContent), {
+  route: (id: number) => pageRoute('HelpViewPage', { id }),
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,4 +1,4 @@
-import type { DomVisitorCallbacks, Element } from 'react-native-render-html';
+import { isDomElement, isDomText, type DomVisitorCallbacks, type Element, type Node, type Text } from 'react-native-render-html';
 
 import { isWebUrl } from '../platform/launcher/webLinks';
 
@@ -16,4 +16,69 @@ export function sanitiseElement(element: Pick<Element, 'name' | 'attribs'>): voi
   }
 }
 
-export const articleDomVisitors: DomVisitorCallbacks = { onElement: sanitiseElement };
+/**
+ * How deep elements may nest, and how many an article may have, before the rest is kept
+ * as plain text: the renderer merges styles recursively, and an article nested some
+ * thousand levels deep would overflow its stack (and blank the app).
+ */
+export const MAX_ARTICLE_DEPTH = 32;
+export const MAX_ARTICLE_ELEMENTS = 3000;
+
+const BLOCKS = new Set(['p', 'div', 'li', 'tr', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'ul', 'ol', 'blockquote', 'section', 'article']);
+
+/** How many elements stand above `element`, counted no further than `limit`. */
+function depthOf(element: Element, limit: number): number {
+  let depth = 0;
+  for (let node = element.parent; node && isDomElement(node as Node) && depth <= limit; node = node.parent) depth++;
+  return depth;
+}
+
+/**
+ * Puts the text of `element`'s whole subtree, in reading order (blocks on lines of their
+ * own), in place of its children. Walked with a stack of its own, however deep it is.
+ */
+export function flattenToText(element: Element): void {
+  const parts: string[] = [];
+  let carrier: Text | undefined;
+  const stack: Node[] = [...element.children].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isDomText(node)) {
+      carrier ??= node;
+      parts.push(node.data);
+    } else if (isDomElement(node)) {
+      if (BLOCKS.has(node.name) && parts.length > 0 && !parts[parts.length - 1].endsWith('\n')) parts.push('\n');
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+    }
+  }
+  if (!carrier) {
+    element.children = [];
+    return;
+  }
+  carrier.data = parts.join('').replace(/\n{2,}/g, '\n').trim();
+  carrier.parent = element;
+  carrier.prev = null;
+  carrier.next = null;
+  element.children = [carrier];
+}
+
+/**
+ * The visitors of one article's parse: each element is cleaned; one nested deeper than
+ * `MAX_ARTICLE_DEPTH`, or past the first `MAX_ARTICLE_ELEMENTS`, reaches the renderer as
+ * the text it holds. Elements are visited as they close, their children complete.
+ */
+export function articleDomVisitors(): DomVisitorCallbacks {
+  let elements = 0;
+  return {
+    // The parse is over: the next one counts afresh.
+    onDocument: () => void (elements = 0),
+    onElement: (element) => {
+      sanitiseElement(element);
+      elements++;
+      const depth = depthOf(element, MAX_ARTICLE_DEPTH);
+      if (depth === MAX_ARTICLE_DEPTH || (elements > MAX_ARTICLE_ELEMENTS && depth < MAX_ARTICLE_DEPTH)) {
+        flattenToText(element);
+      }
+    },
+  };
+}

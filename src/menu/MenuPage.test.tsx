@@ -6,28 +6,14 @@ import { currentRouteName, renderPages } from '../../jest/support/render';
 import { BasePage } from '../common/base/BasePage';
 import { navigationRef } from '../common/route/navigation';
 import { setRegisteredScreens } from '../common/route/registry';
-import { User } from '../common/user/User';
 import { allPermissions, UserAuth } from '../common/user/UserAuth';
 import { MenuPage } from './MenuPage';
+import { signInForTests } from '../../jest/support/signIn';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
-function userWith(permissions: string[]): User {
-  return User.fromMap({
-    id: 1,
-    username: 'demo',
-    name: '陳大文',
-    phone: '91234567',
-    email: 'demo@example.hk',
-    role: { id: 3, name_zh_hk: '技術員', name_en: 'Technician', permissions },
-    contractor: null,
-  });
-}
 
-async function signIn(permissions: string[]): Promise<void> {
-  await UserAuth.instance.initialize();
-  await UserAuth.instance.storeUserData(userWith(permissions));
-}
+const signIn = (permissions: string[]) => signInForTests(permissions);
 
 const QrPage = () => (
   <BasePage showTitleBar title="QR">

@@ -5,6 +5,10 @@ import { renderPages, waitUntilGone } from '../../jest/support/render';
 import { JsonReader } from '../common/models/json';
 import { Monitor } from './Monitor';
 import { MonitorListPage } from './MonitorListPage';
+import { signInForTests } from '../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 const monitors = [
   { id: 1, name: 'Harbour Centre chiller plant', type: 'CCTV', link: 'https://monitor.example.hk/cctv/1' },

@@ -7,6 +7,7 @@ import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Monitor } from './Monitor';
 import { useMonitors } from './queries';
+import { withPermission } from '../common/base/PermissionGate';
 
 
 function monitorRow(monitor: Monitor, index: number) {
@@ -21,7 +22,7 @@ function monitorRow(monitor: Monitor, index: number) {
 }
 
 /** The site monitors; a row opens its monitor's address outside the app. */
-export function MonitorListPage() {
+function MonitorListContent() {
   const t = useLocalizations();
   const query = useMonitors();
   return (
@@ -37,3 +38,6 @@ export function MonitorListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+/** Shown only to a role with "monitor_access" (the menu's rule), however it is opened. */
+export const MonitorListPage = withPermission('monitor_access', MonitorListContent);

@@ -8,6 +8,10 @@ import { EventStatus } from '../common/models/event';
 import { navigationRef } from '../common/route/navigation';
 import { popWithResult } from '../common/route/results';
 import { NotificationPage } from './NotificationPage';
+import { signInForTests } from '../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 const json = { 'content-type': 'application/json' };
 const server = recordingService();

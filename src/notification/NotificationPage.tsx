@@ -15,9 +15,10 @@ import { useGestureHandler } from '../platform/gestures';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { invalidateNotifications, markNotificationRead, removeNotification, useNotifications } from './queries';
+import { withPermission } from '../common/base/PermissionGate';
 
 /** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
-export function NotificationPage() {
+function NotificationContent() {
   const t = useLocalizations();
   const navigation = useNavigation();
   const query = useNotifications();
@@ -126,3 +127,6 @@ const styles = StyleSheet.create({
   headingText: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginStart: 32 },
 });
+
+/** Shown only to a role with "notification_access" (the menu's rule), however it is opened. */
+export const NotificationPage = withPermission('notification_access', NotificationContent);

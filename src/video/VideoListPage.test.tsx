@@ -5,6 +5,10 @@ import { renderPages, waitUntilGone } from '../../jest/support/render';
 import { JsonReader } from '../common/models/json';
 import { Video } from './Video';
 import { VideoListPage } from './VideoListPage';
+import { signInForTests } from '../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 const json = { 'content-type': 'application/json' };
 

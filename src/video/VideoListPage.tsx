@@ -8,6 +8,7 @@ import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Video } from './Video';
 import { useVideos, videoService } from './queries';
 import { VideoRow } from './VideoRow';
+import { withPermission } from '../common/base/PermissionGate';
 
 
 /**
@@ -21,7 +22,7 @@ export function openVideo(video: Video): void {
 }
 
 /** The video tutorials, newest as the service orders them. */
-export function VideoListPage() {
+function VideoListContent() {
   const t = useLocalizations();
   const query = useVideos();
   return (
@@ -48,3 +49,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 16 },
   empty: { textAlign: 'center', color: '#757575', padding: 24 },
 });
+
+/** Shown only to a role with "video_tutorial_list" (the menu's rule), however it is opened. */
+export const VideoListPage = withPermission('video_tutorial_list', VideoListContent);

@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { mayReachEvent, NOT_ASSIGNED, permits } from '../access';
 import { requireUser } from '../auth';
 import { AlertError, type BilingualAlert, formFields, isCalendarDate, pathRecord, requestLanguage } from '../http';
 import { dateKey, eventMatchesKeywords, type SeedEvent } from '../seed/events';
@@ -40,8 +41,6 @@ const DELETED: BilingualAlert = {
   message: { zh: '工作已刪除。', en: 'The event has been deleted.' },
 };
 
-const DELETE_PERMISSION = 'calendar_create_event';
-
 function answerContext(request: FastifyRequest, user: SeedUser): AnswerContext {
   return { language: requestLanguage(request), origin: requestOrigin(request), userId: user.id };
 }
@@ -59,6 +58,13 @@ function daysOfMonth(month: unknown): string[] | null {
 function eventId(request: FastifyRequest): number {
   const store = eventStore(request.server);
   return pathRecord(request, 'id', (id) => (store.has(id) ? id : undefined), EVENT_NOT_FOUND);
+}
+
+/** The event of the path, when the user may reach it (else 404 or 403). */
+function reachableEvent(request: FastifyRequest, user: SeedUser): SeedEvent {
+  const event = eventStore(request.server).get(eventId(request))!;
+  if (!mayReachEvent(user, event)) throw new AlertError(403, NOT_ASSIGNED);
+  return event;
 }
 
 interface SearchFilter {
@@ -154,16 +160,18 @@ export function registerCalendarRoutes(app: FastifyInstance): void {
   const store = eventStore(app);
 
   app.get('/api/event', async (request) => {
-    const context = answerContext(request, requireUser(request));
+    const user = requireUser(request);
+    const context = answerContext(request, user);
     const query = request.query as Record<string, unknown>;
     const json = (events: SeedEvent[]) => events.map((e) => eventJson(app, e, context));
+    const reachable = (events: SeedEvent[]) => events.filter((e) => mayReachEvent(user, e));
     if (query.search === '1') {
       const filter = readSearch(query);
-      return { data: json(store.list().filter((e) => searchMatches(e, filter))) };
+      return { data: json(reachable(store.list()).filter((e) => searchMatches(e, filter))) };
     }
     const days = daysOfMonth(query.month);
     if (!days) throw new AlertError(422, BAD_MONTH);
-    const events = store.inMonth(query.month as string);
+    const events = reachable(store.inMonth(query.month as string));
     if (query.group_by_date !== '1') return { data: json(events) };
     // Every day of the month is listed, an empty one with an empty list.
     const byDay: Record<string, unknown[]> = Object.fromEntries(days.map((day) => [day, []]));
@@ -174,22 +182,21 @@ export function registerCalendarRoutes(app: FastifyInstance): void {
   app.get('/api/event/search-options', async (request) => ({ districts: districtTree(jsonContext(request)) }));
 
   app.get('/api/event/:id', async (request) => {
-    const context = answerContext(request, requireUser(request));
-    return { data: eventJson(app, store.get(eventId(request))!, context) };
+    const user = requireUser(request);
+    return { data: eventJson(app, reachableEvent(request, user), answerContext(request, user)) };
   });
 
   app.patch('/api/event/:id/update-status', async (request) => {
-    requireUser(request);
-    const id = eventId(request);
+    const event = reachableEvent(request, requireUser(request));
     const status = formFields(request.body).new_status;
     if (status !== '0' && status !== '1') throw new AlertError(422, BAD_STATUS);
-    return { new_status: store.setStatus(id, status === '1' ? 1 : 0)!.status };
+    return { new_status: store.setStatus(event.id, status === '1' ? 1 : 0)!.status };
   });
 
   app.delete('/api/event/:id', async (request) => {
     const user = requireUser(request);
     const id = eventId(request);
-    if (!user.json.role?.permissions.includes(DELETE_PERMISSION)) throw new AlertError(403, DELETE_REFUSED);
+    if (!permits(user, 'calendar_create_event')) throw new AlertError(403, DELETE_REFUSED);
     store.delete(id);
     const language = requestLanguage(request);
     return { title: DELETED.title[language], message: DELETED.message[language] };

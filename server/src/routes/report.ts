@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { mayFollowUp, NOT_YOUR_REPORT } from '../access';
 import { requireUser } from '../auth';
 import { idempotencyKey } from '../idempotency';
 import { fileShelf } from '../fileShelf';
@@ -253,6 +254,7 @@ export function registerReportRoutes(app: FastifyInstance): void {
   submission('/api/report/:id/followup', async (request, user) => {
     const followed = store.get(idParam(request, REPORT_NOT_FOUND));
     if (!followed) throw new AlertError(404, REPORT_NOT_FOUND);
+    if (!mayFollowUp(user, followed)) throw new AlertError(403, NOT_YOUR_REPORT);
     if (followed.followupStatus !== 2) throw new AlertError(422, NO_FOLLOW_UP_NEEDED);
     const submission = await readSubmission(request);
     checkEquipment(followed.locationId, submission);

@@ -5,8 +5,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { mayReachEvent } from '../access';
 import { requireUser } from '../auth';
 import type { Bilingual, Language } from '../http';
+import type { SeedUser } from '../seed/users';
 import { seedEquipment } from '../seed/equipment';
 import { findBuilding, findDistrict, findLocation, seedBuildings, seedVrs } from '../seed/places';
 import { eventStore } from './eventStore';
@@ -79,10 +81,11 @@ function siteCandidates(): SearchCandidate[] {
   return [...equipment, ...buildings, ...vrs];
 }
 
-/** The live events, so a deleted one is no longer found. */
-function eventCandidates(app: FastifyInstance): SearchCandidate[] {
+/** The live events the user may open, so a deleted one is no longer found. */
+function eventCandidates(app: FastifyInstance, user: SeedUser): SearchCandidate[] {
   return eventStore(app)
     .list()
+    .filter((event) => mayReachEvent(user, event))
     .map((event) => ({
       kind: 'event',
       texts: both(event.title),
@@ -118,10 +121,10 @@ export function registerSearchRoutes(app: FastifyInstance): void {
   const site = siteCandidates();
 
   app.get('/api/search', async (request, reply) => {
-    requireUser(request);
+    const user = requireUser(request);
     const q = (request.query as Record<string, unknown>).q;
     const query = typeof q === 'string' ? q : '';
     const { language } = jsonContext(request);
-    return sendJson(reply, { data: search([...site, ...eventCandidates(app)], query, language) });
+    return sendJson(reply, { data: search([...site, ...eventCandidates(app, user)], query, language) });
   });
 }

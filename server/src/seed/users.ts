@@ -35,7 +35,7 @@ export interface SeedUser {
   readonly json: UserJson;
 }
 
-export const ALL_PERMISSIONS: readonly string[] = [
+export const ALL_PERMISSIONS = [
   'video_tutorial_list',
   'document_access',
   'monitor_access',
@@ -43,7 +43,10 @@ export const ALL_PERMISSIONS: readonly string[] = [
   'help_list',
   'calendar_create_event',
   'report_list',
-];
+] as const;
+
+/** A permission a role may carry. */
+export type Permission = (typeof ALL_PERMISSIONS)[number];
 
 export const seedUsers: readonly SeedUser[] = [
   {

@@ -9,27 +9,14 @@ import { TransportException } from '../../common/api/errors';
 import type { CalendarDetailsActionResult } from '../../common/models/event';
 import { navigationRef } from '../../common/route/navigation';
 import { popWithResult, pushForResult } from '../../common/route/results';
-import { User } from '../../common/user/User';
 import { UserAuth } from '../../common/user/UserAuth';
 import { calendarTestServer, FakeCalendarService, type EventJson } from '../testing/fakeCalendarService';
 import { CalendarDetailsPage } from './CalendarDetailsPage';
+import { signInForTests } from '../../../jest/support/signIn';
 
 const server = calendarTestServer();
 
-async function signIn(permissions: string[]): Promise<void> {
-  await UserAuth.instance.initialize();
-  await UserAuth.instance.storeUserData(
-    User.fromMap({
-      id: 1,
-      username: 'demo',
-      name: '陳大文',
-      phone: '91234567',
-      email: 'demo@example.hk',
-      role: { id: 3, name_zh_hk: '技術員', name_en: 'Technician', permissions },
-      contractor: null,
-    }),
-  );
-}
+const signIn = (permissions: string[]) => signInForTests(permissions);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -99,6 +99,16 @@ export function decodeJson(response: ApiResponse): unknown {
 }
 
 /** The one HTTP client: every request of the app goes through `send`. */
+const expiredSignInAnswers = new WeakSet<object>();
+
+/**
+ * True for an answer that ended the sign-in (a 401 to the current token): the login page
+ * that covers the app says so, and no dialog of the page that asked is drawn over it.
+ */
+export function endedSignIn(response: object): boolean {
+  return expiredSignInAnswers.has(response);
+}
+
 export class ApiClient {
   private static _instance: ApiClient | undefined;
 
@@ -161,7 +171,10 @@ export class ApiClient {
     const response = await this.inner({ ...request, headers });
     // 6. A refused token that is still the current one: the sign-in has expired. (An older
     // token's refusal says nothing about the sign-in that has replaced it.)
-    if (response.status === 401 && token && token === this.token) ApiClient.onTokenRefused?.(token);
+    if (response.status === 401 && token && token === this.token) {
+      expiredSignInAnswers.add(response);
+      ApiClient.onTokenRefused?.(token);
+    }
     return response;
   }
 

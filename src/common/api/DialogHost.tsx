@@ -57,7 +57,7 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
 
 /** Draws the open dialogs and the snack bar above every page. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.entries);
+  const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.shown);
   const snack = useSyncExternalStore(dialogStore.subscribe, dialogStore.snack);
   return (
     <Portal>

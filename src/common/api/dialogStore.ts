@@ -16,9 +16,15 @@ type Listener = () => void;
 let nextId = 1;
 let entries: readonly DialogEntry[] = [];
 let snack: SnackEntry | undefined;
+/** While a page covers the app: the first dialog id opened over it; older ones wait beneath. */
+let coveredFrom: number | undefined;
 const listeners = new Set<Listener>();
 
+/** `entries` less those waiting beneath a cover; recomputed at each change, so it stays one object between changes. */
+let shownEntries: readonly DialogEntry[] = entries;
+
 function emit(): void {
+  shownEntries = coveredFrom === undefined ? entries : entries.filter((e) => e.id >= coveredFrom!);
   for (const listener of listeners) listener();
 }
 
@@ -29,6 +35,20 @@ export const dialogStore = {
   },
   entries(): readonly DialogEntry[] {
     return entries;
+  },
+  /**
+   * The dialogs to draw: all of them, or while the app is covered (the expired sign-in's
+   * login page) only those opened since, so nothing of the covered pages sits on top.
+   */
+  shown(): readonly DialogEntry[] {
+    return shownEntries;
+  },
+  /** The app is covered (true) or shown again (false); the dialogs beneath come back with it. */
+  setCovered(covered: boolean): void {
+    const next = covered ? (coveredFrom ?? nextId) : undefined;
+    if (next === coveredFrom) return;
+    coveredFrom = next;
+    emit();
   },
   snack(): SnackEntry | undefined {
     return snack;
@@ -77,9 +97,14 @@ export const dialogStore = {
     snack = undefined;
     emit();
   },
-  clearForTests(): void {
+  /** Drops every dialog and the snack bar unanswered: what they were about is gone (a user change). */
+  clearAll(): void {
     entries = [];
     snack = undefined;
     emit();
+  },
+  clearForTests(): void {
+    coveredFrom = undefined;
+    dialogStore.clearAll();
   },
 };

@@ -1,6 +1,7 @@
 import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
 import { BadResponseException, TransportException } from './errors';
+import { endedSignIn } from './ApiClient';
 import type { ApiResponse } from './types';
 import { dialogStore } from './dialogStore';
 
@@ -74,6 +75,8 @@ export function showResponseMessage(
   message: string,
   title: string,
 ): Promise<void> {
+  // The expired sign-in's login page tells this one; a dialog would sit on top of it.
+  if (endedSignIn(response)) return Promise.resolve();
   const texts = responseMessage(response, message, title);
   return dialog(texts.message, texts.title);
 }

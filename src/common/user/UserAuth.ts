@@ -25,6 +25,14 @@ export const allPermissions: readonly Permission[] = [
 
 type Listener = (user: User | undefined) => void;
 
+/** The signed-in user became another one or nobody (sign-out, or another user's sign-in). */
+export interface UserChange {
+  /** Who was signed in before; none when nobody was. */
+  readonly previousUserId: number | undefined;
+  /** Who is signed in now; none after sign-out. */
+  readonly nextUserId: number | undefined;
+}
+
 /** Who was signed in when the service stopped accepting the token. */
 export interface ExpiredSignIn {
   readonly userId: number;
@@ -50,14 +58,32 @@ export class UserAuth {
   private initialized = false;
   private readonly listeners = new Set<Listener>();
   private readonly expiryListeners = new Set<() => void>();
+  private readonly changeListeners = new Set<(change: UserChange) => void>();
 
   get user(): User | undefined {
     return this._user;
   }
 
   private setUser(user: User | undefined): void {
+    const previousUserId = this._user?.id;
     this._user = user;
+    // The change is told first, so that what belonged to the previous user is gone
+    // before any page redraws for the next one.
+    if (previousUserId !== user?.id) {
+      const change: UserChange = { previousUserId, nextUserId: user?.id };
+      for (const listener of [...this.changeListeners]) listener(change);
+    }
     for (const listener of this.listeners) listener(user);
+  }
+
+  /**
+   * The one event of a user change: told, synchronously, whenever the signed-in user
+   * becomes someone else or nobody (not when the same user's record is refreshed).
+   * Everything that holds one user's data (answers, files, drafts) drops it here.
+   */
+  onUserChange(listener: (change: UserChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /**

@@ -12,6 +12,7 @@ import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
 import { useDocumentCategories } from '../queries';
+import { withPermission } from '../../common/base/PermissionGate';
 
 function CategoryList({ categories, currentId }: { categories: readonly DocumentCategory[]; currentId: number | undefined }) {
   const navigation = useNavigation() as unknown as ResultNavigation;
@@ -45,7 +46,7 @@ function CategoryList({ categories, currentId }: { categories: readonly Document
  * The document categories; a tap closes the page with that category. Going back hands
  * nothing back, so the list keeps its filter. The list's current category is ticked.
  */
-export function DocumentCategoryFilterPage() {
+function DocumentCategoryFilterContent() {
   const t = useLocalizations();
   const currentId = useScreenParams('DocumentCategoryFilterPage').categoryId;
   const query = useDocumentCategories();
@@ -59,7 +60,10 @@ export function DocumentCategoryFilterPage() {
   );
 }
 
-DocumentCategoryFilterPage.route = (categoryId?: number) => pageRoute('DocumentCategoryFilterPage', { categoryId });
+/** Shown only to a role with "document_access" (the menu's rule), however it is opened. */
+export const DocumentCategoryFilterPage = Object.assign(withPermission('document_access', DocumentCategoryFilterContent), {
+  route: (categoryId?: number) => pageRoute('DocumentCategoryFilterPage', { categoryId }),
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

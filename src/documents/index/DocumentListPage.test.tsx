@@ -7,6 +7,10 @@ import { navigationRef } from '../../common/route/navigation';
 import { startDownload } from '../../platform/downloads';
 import { DocumentCategoryFilterPage } from '../categories/DocumentCategoryFilterPage';
 import { DocumentListPage } from './DocumentListPage';
+import { signInForTests } from '../../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 jest.mock('../../platform/downloads', () => ({
   startDownload: jest.fn(async () => ({ id: 'task-1', finished: new Promise(() => {}) })),

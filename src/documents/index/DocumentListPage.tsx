@@ -14,6 +14,7 @@ import { FilterBar } from '../../common/ui/FilterBar';
 import { useDocumentList } from '../queries';
 import { DocumentListRow } from './DocumentListRow';
 import { categoryAfterPicker } from './documentListRules';
+import { withPermission } from '../../common/base/PermissionGate';
 
 function DocumentList({ documents }: { documents: readonly Document[] }) {
   const t = useLocalizations();
@@ -41,7 +42,7 @@ function DocumentList({ documents }: { documents: readonly Document[] }) {
  * from the picker page and is dropped with the chip's clear mark; each change asks again,
  * keeping the last list on screen until the new one arrives.
  */
-export function DocumentListPage() {
+function DocumentListContent() {
   const t = useLocalizations();
   const navigation = useNavigation() as unknown as ResultNavigation;
   const [category, setCategory] = useState<DocumentCategory | undefined>(undefined);
@@ -86,3 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   strip: { backgroundColor: '#FFFFFF' },
 });
+
+/** Shown only to a role with "document_access" (the menu's rule), however it is opened. */
+export const DocumentListPage = withPermission('document_access', DocumentListContent);

@@ -10,6 +10,10 @@ import type { Attachment } from '../../common/models/attachment';
 import { pushForResult } from '../../common/route/results';
 import { pickImageFromLibrary, pickPdf, takePhoto } from '../../platform/pickers';
 import { DocumentUpdatePage } from './DocumentUpdatePage';
+import { signInForTests } from '../../../jest/support/signIn';
+
+// The pages are the sections of roles that hold their permission.
+beforeEach(() => signInForTests());
 
 // The files are read at the device edge; here each one is a small blob under its upload name.
 jest.mock('../../platform/files', () => ({

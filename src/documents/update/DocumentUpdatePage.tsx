@@ -23,6 +23,7 @@ import { DocumentFileSheet } from './DocumentFileSheet';
 import { chosenFileText, initialRenewalForm, renewalFormReducer } from './documentUpdateRules';
 import { choosePDF, pickPhotoFromSource } from './fileChoices';
 import { submitRenewal } from './submitRenewal';
+import { withPermission } from '../../common/base/PermissionGate';
 
 interface RenewalFormProps {
   /** The id the page was opened with, which the document was loaded by. */
@@ -123,7 +124,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
  * Renews one document, loaded by its id: a new expiry date (proposed a year on) and
  * usually a new PDF or photo. Closes with true once the service has stored the renewal.
  */
-export function DocumentUpdatePage() {
+function DocumentUpdateContent() {
   const t = useLocalizations();
   const params = useScreenParams('DocumentUpdatePage');
   const documentId = params?.documentId;
@@ -144,7 +145,10 @@ export function DocumentUpdatePage() {
   );
 }
 
-DocumentUpdatePage.route = (documentId: number, eventId?: number) => pageRoute('DocumentUpdatePage', { documentId, eventId });
+/** Shown only to a role with "document_access" (the menu's rule), however it is opened. */
+export const DocumentUpdatePage = Object.assign(withPermission('document_access', DocumentUpdateContent), {
+  route: (documentId: number, eventId?: number) => pageRoute('DocumentUpdatePage', { documentId, eventId }),
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

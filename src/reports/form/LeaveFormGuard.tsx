@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
+import { useUserChanged } from '../../common/user/useUserChanged';
 import { usePageUnloadPrompt } from '../../platform/pageUnload';
 
 export interface LeaveFormGuardProps {
@@ -16,14 +17,21 @@ export interface LeaveFormGuardProps {
 /**
  * Asks "Discard this report?" before the form is left with entries, however the user
  * leaves (the title bar's back, the phone's back, the browser's back); a page reload
- * or closing the tab gets the browser's own prompt.
+ * or closing the tab gets the browser's own prompt. A user change never asks.
  */
 export function LeaveFormGuard({ hasEntries, uploading }: LeaveFormGuardProps) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const [pending, setPending] = useState<NavigationAction | undefined>(undefined);
 
-  usePreventRemove(hasEntries, ({ data }) => setPending(data.action));
+  const userChanged = useUserChanged();
+
+  usePreventRemove(hasEntries, ({ data }) => {
+    // Another user (or nobody) is signed in: the entries are not theirs to keep or
+    // discard, and the page goes. The same action again passes (see `discard`).
+    if (userChanged()) navigation.dispatch(data.action);
+    else setPending(data.action);
+  });
   usePageUnloadPrompt(hasEntries || uploading);
 
   const keep = () => setPending(undefined);
