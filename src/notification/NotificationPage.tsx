@@ -4,6 +4,7 @@ import { Suspense, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../common/base/BasePage';
+import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';
 import { Event } from '../common/models/event';
 import { Report } from '../common/models/report';
@@ -49,7 +50,7 @@ export function NotificationPage() {
   };
 
   return (
-    <BasePage showTitleBar title={t.trans('notifications')}>
+    <BasePage showTitleBar title={t.trans('notifications')} section={sectionTab.menu}>
       <QueryView query={query} loadingTestID="notifications-loading">
         {(groups) => (
           <Suspense fallback={<PageSpinner testID="notifications-loading" />}>

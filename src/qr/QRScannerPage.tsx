@@ -5,6 +5,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
+import { sectionTab } from '../common/base/MainNavigationTab';
 import { primaryColor } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
 import { openPage } from '../common/route/openPage';
@@ -19,7 +20,7 @@ import { prepareQrDecoder } from './zxingSetup';
  */
 export function QRScannerPage() {
   return (
-    <BasePage showTitleBar title="QR">
+    <BasePage showTitleBar title="QR" section={sectionTab.qr}>
       <Scanner />
     </BasePage>
   );
