@@ -7,6 +7,7 @@ import { queryPhase } from '../common/query/QueryView';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
+import { TodayEvents } from './TodayEvents';
 import { useDashboard } from './useDashboard';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
@@ -15,7 +16,7 @@ async function checkPermission(): Promise<void> {
   await requestStartupPermissions();
 }
 
-/** The first page after sign-in: weather banner and the reports that need a follow-up. */
+/** The first page after sign-in: today's work, the weather banner and the reports that need a follow-up. */
 export function HomePage() {
   const { query, refreshData } = useDashboard();
 
@@ -35,6 +36,7 @@ export function HomePage() {
         onRefresh={refreshData}
         header={
           <>
+            <TodayEvents />
             <Jumbotron weather={weather} />
             <HomeTabBar />
           </>
