@@ -15,7 +15,7 @@ import { useDocumentList } from '../useDocuments';
 import { DocumentListRow } from './DocumentListRow';
 import { categoryAfterPicker } from './documentListRules';
 
-function DocumentList({ documents }: { documents: readonly Document[] }) {
+function DocumentList({ documents, onRenewed }: { documents: readonly Document[]; onRenewed: () => void }) {
   const t = useLocalizations();
   const navigation = useNavigation();
   return (
@@ -28,6 +28,7 @@ function DocumentList({ documents }: { documents: readonly Document[] }) {
           document={item}
           trans={(key) => t.trans(key)}
           onPress={() => openDocumentUrl(navigation, item.url)}
+          onRenewed={onRenewed}
           testID={`document-row-${item.id}`}
         />
       )}
@@ -76,7 +77,7 @@ export function DocumentListPage() {
       />
       {query.isFetching && query.data ? <ProgressBar indeterminate color={primaryColor} testID="document-list-refreshing" /> : null}
       <QueryView query={query} loadingTestID="document-list-loading">
-        {(documents) => <DocumentList documents={documents} />}
+        {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch()} />}
       </QueryView>
     </View>
   );

@@ -56,6 +56,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
       // The event page marks its event itself when it waits for this page's answer.
       markEventDone: eventId !== undefined && !isAwaitedPage(navigation) ? eventId : undefined,
       onRenewed: () => popWithResult(navigation, 'DocumentUpdatePage', true),
+      eventNote: { marked: t.trans('renewal_event_marked_done'), notMarked: t.trans('renewal_event_not_marked') },
     });
   };
 

@@ -13,13 +13,26 @@ export interface RenewalSubmission {
   markEventDone?: number;
   /** Run after the user closes the success dialog. */
   onRenewed: () => void;
+  /** What the success message adds about the event of `markEventDone`. */
+  eventNote?: { marked: string; notMarked: string };
+}
+
+function joinLines(first: string, second: string): string {
+  if (!second) return first;
+  return first ? `${first}\n\n${second}` : second;
 }
 
 /**
  * Sends a renewal behind the upload dialog, which shows the upload's progress and can
  * cancel it. Every outcome closes that dialog and says what happened.
  */
-export async function submitRenewal({ documentId, form, markEventDone, onRenewed }: RenewalSubmission): Promise<RenewalOutcome> {
+export async function submitRenewal({
+  documentId,
+  form,
+  markEventDone,
+  onRenewed,
+  eventNote = { marked: '', notMarked: '' },
+}: RenewalSubmission): Promise<RenewalOutcome> {
   const signal = showUploadDialog();
   let response: DocumentSubmitResponse;
   try {
@@ -37,16 +50,19 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
     console.log(`renewal not sent: ${outcome}`);
     return outcome;
   }
+  let message = response.message;
   if (markEventDone !== undefined) {
     setLoadingProgress(undefined);
     try {
       await documentService.markEventDone(markEventDone);
+      message = joinLines(message, eventNote.marked);
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
       console.log(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
+      message = joinLines(message, eventNote.notMarked);
     }
   }
   hideLoadingDialog();
-  void dialog(response.message, response.title, onRenewed);
+  void dialog(message, response.title, onRenewed);
   return 'renewed';
 }
