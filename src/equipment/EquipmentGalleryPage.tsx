@@ -7,7 +7,7 @@ import { openPage } from '../common/route/openPage';
 import { readIdParam } from '../common/route/readParams';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
-import { Thumbnail } from './Thumbnail';
+import { Thumbnail } from '../common/ui/Thumbnail';
 
 export const GALLERY_COLUMNS = 3;
 
