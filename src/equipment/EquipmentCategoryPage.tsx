@@ -7,6 +7,8 @@ import { APIErrorScreen } from '../common/api/APIErrorScreen';
 import { TitleBar } from '../common/base/TitleBar';
 import { openDocumentUrl } from '../common/document_open';
 import { QueryView } from '../common/query/QueryView';
+import { ExpiryBadge } from '../common/ui/ExpiryBadge';
+import { RenewButton } from '../common/ui/RenewButton';
 import { categorySections, type CategorySection } from './equipmentRules';
 import { equipmentCategoryRoute, equipmentDetailsRoute, openRoute } from './equipmentRoutes';
 import type { BuildingEquipmentsResponse } from './EquipmentResponses';
@@ -19,15 +21,18 @@ function SectionRows({ section, categoryId }: { section: CategorySection; catego
   const rows =
     section.kind === 'folder'
       ? section.documents.map((document, i) => (
-          <List.Item
-            key={i}
-            title={document.title}
-            titleNumberOfLines={3}
-            onPress={() => openDocumentUrl(navigation, document.url)}
-            accessibilityRole="button"
-            style={styles.row}
-            testID={`folder-document-${document.id}`}
-          />
+          <View key={i} style={styles.documentRow}>
+            <List.Item
+              title={document.title}
+              titleNumberOfLines={3}
+              description={document.expiryDate ? () => <ExpiryBadge expiryDate={document.expiryDate} /> : undefined}
+              onPress={() => openDocumentUrl(navigation, document.url)}
+              accessibilityRole="button"
+              style={[styles.row, styles.documentItem]}
+              testID={`folder-document-${document.id}`}
+            />
+            <RenewButton document={document} />
+          </View>
         ))
       : section.locations.map((location) => (
           <List.Item
@@ -88,4 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { paddingLeft: 32, minHeight: 52, justifyContent: 'center' },
   separator: { height: 8, backgroundColor: '#EEEEEE' },
+  documentRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  documentItem: { flex: 1 },
 });

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { Button, Divider, List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { primarySwatch } from '../common/base/theme';
+import { primaryColor, primarySwatch } from '../common/base/theme';
 import { TitleBar } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
+import { useLocalizations } from '../common/localizations/context';
+import { hasPage, openPage } from '../common/route/openPage';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
 import { useEquipmentList } from './queries';
@@ -60,6 +62,28 @@ export function EquipmentDetailsPage() {
       ) : (
         <APIErrorScreen />
       )}
+      {target.locationId !== undefined && hasPage('ReportFormPage') ? (
+        <NewReportButton locationId={target.locationId} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Opens a new report for the location, as its label's code would. */
+function NewReportButton({ locationId }: { locationId: number }) {
+  const t = useLocalizations();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.footer}>
+      <Button
+        mode="contained"
+        icon="note-plus-outline"
+        buttonColor={primaryColor}
+        contentStyle={styles.footerButton}
+        onPress={() => openPage(navigation, 'ReportFormPage', { mode: 'new', locationId })}
+      >
+        {t.trans('new_report_here')}
+      </Button>
     </View>
   );
 }
@@ -72,4 +96,6 @@ const styles = StyleSheet.create({
   row: { paddingLeft: 8, minHeight: 56, justifyContent: 'center' },
   name: { fontSize: 16, textAlign: 'left', color: '#212121' },
   marked: { backgroundColor: primarySwatch[50] },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)' },
+  footerButton: { minHeight: 48 },
 });

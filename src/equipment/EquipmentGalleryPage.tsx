@@ -7,7 +7,7 @@ import { openPage } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
-import { Thumbnail } from './Thumbnail';
+import { Thumbnail } from '../common/ui/Thumbnail';
 
 export const GALLERY_COLUMNS = 3;
 

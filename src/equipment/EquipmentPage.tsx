@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { config } from '../common/api/config';
 import { BasePage } from '../common/base/BasePage';
+import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';
 import type { Building } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
@@ -31,7 +32,7 @@ export function EquipmentPage() {
     openRoute(navigation, equipmentCategoriesRoute(building.id));
   };
   return (
-    <BasePage showTitleBar title={t.trans('equipment_info')}>
+    <BasePage showTitleBar title={t.trans('equipment_info')} section={sectionTab.menu}>
       <QueryView query={query} loadingTestID="equipment-loading">
         {(districts) => (
           <DistrictBuildingList districts={districts} onOpenBuilding={openBuilding} onShowOnMap={showBuildingOnMap} />

@@ -72,7 +72,7 @@ describe('HomePage', () => {
     const dates = reports.map((r) => friendlyDate(t, dateTimeFormat.parse(r.created_at)));
     for (const date of dates) expect(screen.getByText(date)).toBeTruthy();
     expect(screen.getByTestId('home-weather')).toHaveTextContent('28.0°C  80%');
-    expect(screen.getByText(`${t.trans('report_record')}(${t.trans('report_follow_up_status_need_follow')})`)).toBeTruthy();
+    expect(screen.getByText('Reports (Needs follow-up)')).toBeTruthy();
     expect(screen.queryByTestId('section-heading-count')).toBeNull();
     expect(requestStartupPermissions).toHaveBeenCalledTimes(1);
   });

@@ -9,6 +9,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
 import { useDashboard } from './queries';
+import { TodayEvents } from './TodayEvents';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
 async function checkPermission(): Promise<void> {
@@ -16,7 +17,7 @@ async function checkPermission(): Promise<void> {
   await requestStartupPermissions();
 }
 
-/** The first page after sign-in: weather banner and the reports that need a follow-up. */
+/** The first page after sign-in: today's work, the weather banner and the reports that need a follow-up. */
 export function HomePage() {
   const { query, refreshData } = useDashboard();
 
@@ -36,6 +37,7 @@ export function HomePage() {
         onRefresh={refreshData}
         header={
           <>
+            <TodayEvents />
             <Jumbotron weather={weather} />
             <HomeTabBar />
             <OfflineNotice />

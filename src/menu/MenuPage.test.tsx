@@ -38,7 +38,14 @@ const pages = {
   '/my_account': Pushed,
   '/settings': Pushed,
   '/help': Pushed,
+  '/calendar': Pushed,
+  '/equipment': Pushed,
+  '/3d': Pushed,
+  '/ibms': Pushed,
 };
+
+// The sections without a permission of their own, after the fixed entries of the information group.
+const alwaysAfterTable = ['Maintenance Calendar', 'Equipment', '3D Views'];
 
 function tileTitles(): string[] {
   return screen.queryAllByTestId(/^menu-tile-/).map((tile) => String(tile.props.testID).replace('menu-tile-', ''));
@@ -56,10 +63,33 @@ describe('MenuPage', () => {
     [
       'every permission',
       [...allPermissions],
-      ['QR Code Scanner', 'Reports', 'Video Tutorials', 'Documents', 'Site Monitors', 'Notifications', 'My Account', 'Settings', 'Help'],
+      [
+        'QR Code Scanner',
+        'Reports',
+        'Video Tutorials',
+        'Documents',
+        'Site Monitors',
+        'Maintenance Calendar',
+        'Equipment',
+        '3D Views',
+        'iBMS',
+        'Notifications',
+        'My Account',
+        'Settings',
+        'Help',
+      ],
     ],
-    ['no permission', [], ['QR Code Scanner', 'Reports', 'My Account', 'Settings']],
-    ['help and documents only', ['help_list', 'document_access'], ['QR Code Scanner', 'Reports', 'Documents', 'My Account', 'Settings', 'Help']],
+    ['no permission', [], ['QR Code Scanner', 'Reports', ...alwaysAfterTable, 'My Account', 'Settings']],
+    [
+      'help and documents only',
+      ['help_list', 'document_access'],
+      ['QR Code Scanner', 'Reports', 'Documents', ...alwaysAfterTable, 'My Account', 'Settings', 'Help'],
+    ],
+    [
+      'site monitors only',
+      ['monitor_access'],
+      ['QR Code Scanner', 'Reports', 'Site Monitors', ...alwaysAfterTable, 'iBMS', 'My Account', 'Settings'],
+    ],
   ])('a role with %s shows its tiles in table order, under all three group titles', async (_label, permissions, tiles) => {
     await signIn(permissions);
     await renderPages(pages, { initial: '/menu', language: 'en' });
@@ -87,7 +117,7 @@ describe('MenuPage', () => {
   it('falls back to the spinner when the user is cleared while the menu is shown', async () => {
     await signIn([]);
     await renderPages(pages, { initial: '/menu', params: { tab: 3 } });
-    expect(tileTitles()).toHaveLength(4);
+    expect(tileTitles()).toHaveLength(7);
     await act(() => UserAuth.instance.clearUserData());
     expect(screen.getByTestId('menu-spinner')).toBeTruthy();
     expect(screen.queryByTestId('bottom-navigation')).toBeNull();
@@ -114,6 +144,10 @@ describe('MenuPage', () => {
     ['My Account', '/my_account'],
     ['Settings', '/settings'],
     ['Help', '/help'],
+    ['Maintenance Calendar', '/calendar'],
+    ['Equipment', '/equipment'],
+    ['3D Views', '/3d'],
+    ['iBMS', '/ibms'],
   ])('the %s tile opens %s above the menu', async (tile, route) => {
     await signIn([...allPermissions]);
     await renderPages(pages, { initial: '/menu', params: { tab: 3 }, language: 'en' });

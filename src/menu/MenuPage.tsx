@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
-import { tabIndexes } from '../common/base/MainNavigationTab';
+import { sectionTab, tabIndexes } from '../common/base/MainNavigationTab';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { openRouteName } from '../common/route/openPage';
@@ -15,7 +15,7 @@ import { MenuGroupView } from './MenuGroupView';
 export function MenuPage() {
   const t = useLocalizations();
   return (
-    <BasePage showTitleBar title={t.trans('menu')}>
+    <BasePage showTitleBar title={t.trans('menu')} section={sectionTab.menu}>
       <MenuBody />
     </BasePage>
   );

@@ -44,6 +44,32 @@ const menuTable: readonly { titleKey: string; entries: readonly Entry[] }[] = [
         permission: 'monitor_access',
         tap: (open) => open('push', '/monitor'),
       },
+      // After the fixed entries above: the sections that had no tile. The calendar's one
+      // permission guards creating and deleting events, not reading them, and the
+      // equipment browser and the 3D views have none, so every technician sees those
+      // three; the iBMS links are building-monitoring links like the site monitors and
+      // follow the same permission.
+      {
+        titleKey: 'maintenance_calendar',
+        icon: { family: 'material', name: 'event' },
+        tap: (open) => open('push', '/calendar'),
+      },
+      {
+        titleKey: 'equipment_info',
+        icon: { family: 'material', name: 'handyman' },
+        tap: (open) => open('push', '/equipment'),
+      },
+      {
+        titleKey: '3d_search_record',
+        icon: { family: 'material', name: 'view-in-ar' },
+        tap: (open) => open('push', '/3d'),
+      },
+      {
+        titleKey: 'ibms',
+        icon: { family: 'material', name: 'apartment' },
+        permission: 'monitor_access',
+        tap: (open) => open('push', '/ibms'),
+      },
     ],
   },
   {

@@ -5,6 +5,7 @@ import { Suspense, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../common/base/BasePage';
+import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';
 import { Event } from '../common/models/event';
 import { Report } from '../common/models/report';
@@ -40,7 +41,7 @@ function NotificationContent() {
   const remove = (item: NotificationItem) => void removeNotification(queryClient, item);
 
   return (
-    <BasePage showTitleBar title={t.trans('notifications')}>
+    <BasePage showTitleBar title={t.trans('notifications')} section={sectionTab.menu}>
       <QueryView query={query} loadingTestID="notifications-loading">
         {(groups) => (
           <Suspense fallback={<PageSpinner testID="notifications-loading" />}>

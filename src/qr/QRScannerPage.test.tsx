@@ -7,18 +7,28 @@ import { navigationRef } from '../common/route/navigation';
 import { QRScannerPage } from './QRScannerPage';
 
 // The camera: a stand-in that hands the test its scan callback while it is mounted.
-const mockCamera: { onScan?: (result: { data: string }) => void; permission: object } = {
+const mockCamera: {
+  onScan?: (result: { data: string }) => void;
+  onReady?: () => void;
+  torch?: boolean;
+  permission: object;
+} = {
   permission: { granted: true, canAskAgain: true },
 };
 jest.mock('expo-camera', () => ({
-  CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void }) => {
+  CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void; onCameraReady?: () => void; enableTorch?: boolean }) => {
     mockCamera.onScan = props.onBarcodeScanned;
+    mockCamera.onReady = props.onCameraReady;
+    mockCamera.torch = props.enableTorch;
     const { useEffect } = require('react');
     useEffect(() => () => (mockCamera.onScan = undefined), []);
     return null;
   },
   useCameraPermissions: () => [mockCamera.permission, jest.fn(async () => mockCamera.permission)],
 }));
+
+const mockTorch = { present: false };
+jest.mock('../platform/torch', () => ({ cameraHasTorch: async () => mockTorch.present }));
 
 function Opened({ label }: { label: string }) {
   const navigation = useNavigation();
@@ -33,12 +43,13 @@ function Opened({ label }: { label: string }) {
 let logged: string[];
 beforeEach(() => {
   mockCamera.permission = { granted: true, canAskAgain: true };
+  mockTorch.present = false;
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openScanner() {
+async function openScanner({ camera = true } = {}) {
   const rendered = await renderPages(
     {
       '/qr': QRScannerPage,
@@ -47,7 +58,7 @@ async function openScanner() {
     },
     { language: 'en' },
   );
-  await screen.findByTestId('qr-scanner');
+  if (camera) await screen.findByTestId('qr-scanner');
   return rendered;
 }
 
@@ -92,5 +103,79 @@ describe('QRScannerPage', () => {
     expect(await screen.findByText(t.trans('qr_camera_needed_message'))).toBeTruthy();
     expect(screen.getByText(t.trans('qr_camera_needed_how'))).toBeTruthy();
     expect(currentRouteName()).toBe('/qr');
+  });
+
+  it('does not reopen the label still in view on coming back: only once it left the view, or after 3 s', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await openScanner();
+    scan('quavfix://l/r/7');
+    await screen.findByText('report form');
+    now += 60_000;
+    fireEvent.press(screen.getByText('back'));
+    await screen.findByTestId('qr-scanner');
+
+    // The label is still in front of the camera: reported again and again, not opened.
+    for (let i = 0; i < 10; i++) {
+      now += 250;
+      scan('quavfix://l/r/7');
+    }
+    expect(currentRouteName()).toBe('/qr');
+    now += 500; // 3 s back on the scanner
+    scan('quavfix://l/r/7');
+    expect(await screen.findByText('report form')).toBeTruthy();
+
+    // Once more, and this time the label leaves the view for a second first.
+    fireEvent.press(screen.getByText('back'));
+    await screen.findByTestId('qr-scanner');
+    now += 200;
+    scan('quavfix://l/r/7');
+    now += 1200;
+    scan('quavfix://l/r/7');
+    expect(await screen.findByText('report form')).toBeTruthy();
+  });
+
+  it('"Type a code" runs the grammar of a scan, and says what it cannot open', async () => {
+    await openScanner();
+    const field = screen.getByTestId('qr-typed-code');
+    fireEvent.changeText(field, 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('This is not a QUAV label code.')).toBeTruthy();
+    fireEvent.changeText(field, 'x/1');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('This app does not open this code.')).toBeTruthy();
+    expect(currentRouteName()).toBe('/qr');
+
+    fireEvent.changeText(field, ' quavfix://e/15 ');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('equipment info')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 15, fromQr: true });
+  });
+
+  it('"Type a code" works while the camera is refused', async () => {
+    mockCamera.permission = { granted: false, canAskAgain: false };
+    await openScanner({ camera: false });
+    expect(await screen.findByTestId('qr-camera-refused')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('qr-typed-code'), 'l/r/7');
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('report form')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'new', locationId: 7 });
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('a camera with a torch (%s) shows %i torch switch, which turns the torch on and off', async (present, switches) => {
+    mockTorch.present = present;
+    await openScanner();
+    await act(async () => mockCamera.onReady?.());
+    expect(screen.queryAllByRole('switch', { name: 'Torch' })).toHaveLength(switches);
+    if (!present) return;
+    expect(mockCamera.torch).toBe(false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
+    expect(mockCamera.torch).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Torch' })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
+    expect(mockCamera.torch).toBe(false);
   });
 });

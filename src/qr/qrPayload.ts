@@ -29,3 +29,17 @@ export function qrAction(payload: string): QrAction {
   if (payload.startsWith(SCHEME)) return { kind: 'ignored' };
   return { kind: 'unknown' };
 }
+
+/**
+ * Reads what the user typed or pasted in place of a scan: a whole `quavfix://` link, or
+ * the code a label prints after the scheme ("e/12", "l/r/7"; a leading "/" and the
+ * letters' case do not matter), read by the same grammar as a scanned payload.
+ */
+export function typedCodeAction(typed: string): QrAction {
+  const text = typed.trim();
+  if (text.toLowerCase().startsWith(SCHEME)) return qrAction(SCHEME + text.slice(SCHEME.length));
+  const code = text.replace(/^\/+/, '');
+  // A code has the shape "letters/…/rest"; plain words and other links are no code.
+  if (!/^[a-z]+\/[^:]*$/i.test(code)) return { kind: 'unknown' };
+  return qrAction(SCHEME + code.replace(/^[a-z/]+/i, (letters) => letters.toLowerCase()));
+}

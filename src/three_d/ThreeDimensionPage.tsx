@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
+import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';
 import type { District } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
@@ -15,7 +16,7 @@ export function ThreeDimensionPage() {
   const t = useLocalizations();
   const query = useVrDistricts();
   return (
-    <BasePage showTitleBar title={t.trans('3d_search_record')}>
+    <BasePage showTitleBar title={t.trans('3d_search_record')} section={sectionTab.menu}>
       <QueryView query={query} loadingTestID="vr-loading">
         {(districts) => (
           <ScrollView testID="vr-districts">

@@ -272,6 +272,7 @@ describe('CalendarDetailsPage documents', () => {
     await waitFor(() => expect(service.sent(/GET \/api\/event\/9$/)).toHaveLength(2));
     expect(service.sent(/PATCH/)).toHaveLength(1);
     expect(await screen.findByText(t.trans('completed'))).toBeTruthy();
+    expect(screen.getByText('The event was marked as done.')).toBeTruthy();
   });
 
   it.each<[string, 0 | 1, true | undefined]>([

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { showSnackBar } from '../../common/api/dialogs';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { openDocumentUrl } from '../../common/document_open';
@@ -56,14 +57,16 @@ export function CalendarDetailsPage() {
     if (event && status) offerResult(params, 'CalendarDetailsPage', { status, deleted: false });
   }, [params, event, status]);
 
-  const toggleEventStatus = async () => {
+  /** The status the service answered, or none when nothing changed. */
+  const toggleEventStatus = async (): Promise<EventStatus | undefined> => {
     const { event: shown, status: current, loading: busy } = latest.current;
-    if (!shown || busy) return;
+    if (!shown || busy) return undefined;
     setLoading(true);
     latest.current.loading = true;
     const answered = await changeEventStatus(queryClient, shown.id, toggledStatus(current));
     setLoading(false);
     if (answered) setChanged({ of: shown, status: answered });
+    return answered;
   };
 
   const deleteEvent = async () => {
@@ -81,7 +84,9 @@ export function CalendarDetailsPage() {
     const shown = latest.current.event;
     if (!shown) return;
     const renewed = await pushForResult(navigation, 'DocumentUpdatePage', { documentId: document.id, eventId: shown.id });
-    if (marksDoneAfterRenewal(renewed, latest.current.status)) await toggleEventStatus();
+    if (marksDoneAfterRenewal(renewed, latest.current.status) && (await toggleEventStatus()) === EventStatus.done) {
+      showSnackBar(t.trans('renewal_event_marked_done'));
+    }
     // The renewed document may have a new file: its address comes with the event, asked
     // for after the status change (a request on its way since is dropped).
     if (renewed) void query.refetch();

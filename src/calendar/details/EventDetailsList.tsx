@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
+import { expiryState, expiryText } from '../../common/models/documentExpiry';
+import { ExpiryBadge } from '../../common/ui/ExpiryBadge';
 import type { Document } from '../../common/models/equipment';
 import type { Event, EventStatus } from '../../common/models/event';
 import type { Location } from '../../common/models/place';
@@ -81,29 +83,47 @@ export function EventDetailsList({ event, status, loading, actions }: EventDetai
     items: readonly T[] | undefined,
     label: (item: T) => string,
     onPress: ((item: T) => void) | undefined,
+    /** A note drawn after an item's chip, and the words it adds to the chip's name. */
+    note?: { view: (item: T) => ReactNode; words: (item: T) => string | undefined },
   ) {
     if (!items?.length) return null;
+    const chip = (item: T) => (
+      <Chip
+        key={item.id}
+        mode="outlined"
+        style={styles.chip}
+        textStyle={styles.chipText}
+        ellipsizeMode="middle"
+        accessibilityLabel={[label(item), note?.words(item)].filter(Boolean).join(', ')}
+        onPress={onPress ? () => onPress(item) : undefined}
+        testID={`${name}_${item.id}`}
+      >
+        {label(item)}
+      </Chip>
+    );
     return (
       <IconRow icon={icon} testID={`event-${name}`}>
         <Chips>
-          {items.map((item) => (
-            <Chip
-              key={item.id}
-              mode="outlined"
-              style={styles.chip}
-              textStyle={styles.chipText}
-              ellipsizeMode="middle"
-              accessibilityLabel={label(item)}
-              onPress={onPress ? () => onPress(item) : undefined}
-              testID={`${name}_${item.id}`}
-            >
-              {label(item)}
-            </Chip>
-          ))}
+          {items.map((item) =>
+            note ? (
+              <View key={item.id} style={styles.noted}>
+                {chip(item)}
+                {note.view(item)}
+              </View>
+            ) : (
+              chip(item)
+            ),
+          )}
         </Chips>
       </IconRow>
     );
   }
+
+  const today = new Date();
+  const expiryNote = {
+    view: (d: Document) => <ExpiryBadge expiryDate={d.expiryDate} today={today} />,
+    words: (d: Document) => expiryText(expiryState(d.expiryDate, today), t),
+  };
 
   // Rows with nothing to show are left out, so no two dividers meet.
   const rows: [string, ReactNode][] = (
@@ -125,7 +145,7 @@ export function EventDetailsList({ event, status, loading, actions }: EventDetai
       ['locations', chipRow('place', 'location', event.locations, (l) => l.fullName, actions.onLocation)],
       ['equipment', chipRow('build', 'equipment', event.equipment, equipmentChipLabel, (e) => actions.onEquipment(e.id))],
       ['reports', chipRow('assignment', 'report', event.reports, reportChipLabel, (r) => actions.onReport(r.id))],
-      ['documents', chipRow('description', 'document', event.documents, (d) => d.title, actions.onDocument)],
+      ['documents', chipRow('description', 'document', event.documents, (d) => d.title, actions.onDocument, expiryNote)],
       [
         'actions',
         <View key="actions" style={styles.actions}>
@@ -156,6 +176,8 @@ const styles = StyleSheet.create({
   // A long label is shortened in the middle, keeping its start and its code at the end.
   chip: { marginRight: 6, marginBottom: 6, maxWidth: '100%' },
   chipText: { flexShrink: 1 },
+  // A document's chip with its expiry badge after it, the badge below when the line is full.
+  noted: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, marginBottom: 6, maxWidth: '100%' },
   actions: { flexDirection: 'row', padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });

@@ -42,6 +42,10 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
     dialogStore.remove(entry.id);
     entry.onPressed?.();
   };
+  const pressAction = () => {
+    dialogStore.remove(entry.id);
+    entry.action?.onPressed();
+  };
   return (
     <Dialog visible dismissable={false} testID="message-dialog">
       <Dialog.Title>{entry.title}</Dialog.Title>
@@ -49,6 +53,7 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
         <Text variant="bodyMedium">{entry.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
+        {entry.action ? <Button onPress={pressAction}>{entry.action.label}</Button> : null}
         <Button onPress={press}>{t.trans('ok')}</Button>
       </Dialog.Actions>
     </Dialog>

@@ -4,7 +4,21 @@
  */
 export type DialogEntry =
   | { id: number; kind: 'loading'; progress?: number; onCancel?: () => void }
-  | { id: number; kind: 'message'; title: string; message: string; onPressed?: () => void; onClosed: () => void };
+  | {
+      id: number;
+      kind: 'message';
+      title: string;
+      message: string;
+      onPressed?: () => void;
+      /** A second button beside OK: it closes the dialog too, then runs its own action instead. */
+      action?: DialogAction;
+      onClosed: () => void;
+    };
+
+export interface DialogAction {
+  label: string;
+  onPressed: () => void;
+}
 
 export interface SnackEntry {
   id: number;

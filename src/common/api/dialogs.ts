@@ -3,7 +3,7 @@ import { goBack } from '../route/navigation';
 import { BadResponseException, TransportException } from './errors';
 import { endedSignIn } from './ApiClient';
 import type { ApiResponse } from './types';
-import { dialogStore } from './dialogStore';
+import { dialogStore, type DialogAction } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */
 export function showLoadingDialog(): void {
@@ -32,12 +32,13 @@ export function hideLoadingDialog(): void {
 }
 
 /**
- * A modal message with one "OK" button. The button closes the dialog, then runs
- * `onPressed` when one is given. Resolves once the dialog is closed.
+ * A modal message with an "OK" button, and `action`'s button beside it when given. Either
+ * closes the dialog; OK then runs `onPressed` when one is given, the other its own action.
+ * Resolves once the dialog is closed.
  */
-export function dialog(message: string, title: string, onPressed?: () => void): Promise<void> {
+export function dialog(message: string, title: string, onPressed?: () => void, action?: DialogAction): Promise<void> {
   return new Promise((resolve) => {
-    dialogStore.pushMessage({ title, message, onPressed, onClosed: resolve });
+    dialogStore.pushMessage({ title, message, onPressed, action, onClosed: resolve });
   });
 }
 

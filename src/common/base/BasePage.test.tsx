@@ -43,6 +43,13 @@ const pages = {
   '/qr': framePage('/qr'),
   '/report': ReportList,
   '/menu': framePage('/menu'),
+  '/equipment': function Equipment() {
+    return (
+      <BasePage showTitleBar title="equipment" section={3}>
+        <Text>body of /equipment</Text>
+      </BasePage>
+    );
+  },
 };
 
 beforeEach(async () => {
@@ -65,6 +72,15 @@ describe('tabTapAction', () => {
   ])('highlighted %i, tapped %i', (current, tapped, expected) => {
     expect(tabTapAction(current, tapped)).toEqual(expected);
   });
+
+  it.each([
+    [3, 3, '/menu', { kind: 'none' }],
+    [3, 3, '/equipment', { kind: 'replace', routeName: '/menu', args: { tab: 3 } }],
+    [1, 1, '/qr', { kind: 'none' }],
+    [2, 3, '/report', { kind: 'replace', routeName: '/menu', args: { tab: 3 } }],
+  ])('highlighted %i, tapped %i on %s', (current, tapped, shown, expected) => {
+    expect(tabTapAction(current, tapped, shown)).toEqual(expected);
+  });
 });
 
 describe('BasePage', () => {
@@ -82,6 +98,14 @@ describe('BasePage', () => {
     await signIn();
     await renderPages(pages, { initial: '/menu' });
     expect(screen.getByTestId('bottom-tab-0')).toBeSelected();
+  });
+
+  it("a section's page highlights its section's tab, and that tab opens the section's own page", async () => {
+    await signIn();
+    await renderPages(pages, { initial: '/equipment' });
+    expect(screen.getByTestId('bottom-tab-3')).toBeSelected();
+    fireEvent.press(screen.getByTestId('bottom-tab-3'));
+    expect(history()).toEqual(['/menu']);
   });
 
   it('tapping the highlighted tab does nothing', async () => {

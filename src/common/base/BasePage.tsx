@@ -13,6 +13,8 @@ export interface BasePageProps {
   showSearchBar?: boolean;
   showTitleBar?: boolean;
   title?: ReactNode;
+  /** The tab highlighted when the route carries none: the section the page belongs to. */
+  section?: number;
   /** The page's own content. */
   children: ReactNode;
 }
@@ -20,27 +22,32 @@ export interface BasePageProps {
 /**
  * The frame of the top-level pages: top bar, the page's body on white, and the bottom
  * bar while a user is signed in. The highlighted tab comes from the route's argument,
- * so a tab tap opens another page rather than changing this one.
+ * else the page's section, so a tab tap opens another page rather than changing this one.
  */
-export function BasePage({ showSearchBar = false, showTitleBar = false, title, children }: BasePageProps) {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const t = useLocalizations();
-  const user = useSignedInUser();
-  const currentIndex = readTabArg(route.params) ?? 0;
-
+export function BasePage({ showSearchBar = false, showTitleBar = false, title, section = 0, children }: BasePageProps) {
   return (
     <View style={styles.page}>
       <MyAppBar showSearchBar={showSearchBar} showTitleBar={showTitleBar} title={title} />
       <View style={styles.body}>{children}</View>
-      {user ? (
-        <BottomNavigationBar
-          t={t}
-          currentIndex={currentIndex}
-          onTap={(index) => performTabTap(navigation, tabTapAction(currentIndex, index))}
-        />
-      ) : null}
+      <FrameBottomBar section={section} />
     </View>
+  );
+}
+
+/** The frame's bottom bar, for a page that draws its own top: nothing while signed out. */
+export function FrameBottomBar({ section }: { section: number }) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const t = useLocalizations();
+  const user = useSignedInUser();
+  const currentIndex = readTabArg(route.params) ?? section;
+  if (!user) return null;
+  return (
+    <BottomNavigationBar
+      t={t}
+      currentIndex={currentIndex}
+      onTap={(index) => performTabTap(navigation, tabTapAction(currentIndex, index, route.name))}
+    />
   );
 }
 

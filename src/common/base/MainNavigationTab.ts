@@ -28,6 +28,9 @@ export const mainNavigationTabs: readonly MainNavigationTab[] = [
   { labelKey: 'menu', icon: { family: 'quav', name: 'menu' }, routeName: '/menu', replace: true },
 ];
 
+/** The tab that stands for each section of the app, by its index in the bar. */
+export const sectionTab = { home: 0, qr: 1, reports: 2, menu: 3 } as const;
+
 /** Translated tab label → tab index, so a page can find a tab by the label it shows. */
 export function tabIndexes(t: Pick<AppLocalizations, 'trans'>): Record<string, number> {
   const indexes: Record<string, number> = {};
@@ -43,12 +46,14 @@ export type TabTapAction =
 
 /**
  * What a tap on tab `tapped` does while `current` is highlighted: nothing on the
- * highlighted tab; otherwise open the tab's route with its own index as the argument,
- * so the page opened highlights that tab.
+ * highlighted tab when the page shown is that tab's own (`shownRoute`, when given);
+ * otherwise open the tab's route with its own index as the argument, so the page opened
+ * highlights that tab. A page of a section (equipment under the menu, say) highlights
+ * the section's tab, and a tap there opens the section's own page.
  */
-export function tabTapAction(current: number, tapped: number): TabTapAction {
+export function tabTapAction(current: number, tapped: number, shownRoute?: string): TabTapAction {
   const tab = mainNavigationTabs[tapped];
-  if (tapped === current || !tab) return { kind: 'none' };
+  if (!tab || (tapped === current && (shownRoute === undefined || shownRoute === tab.routeName))) return { kind: 'none' };
   return { kind: tab.replace ? 'replace' : 'push', routeName: tab.routeName, args: { tab: tapped } };
 }
 

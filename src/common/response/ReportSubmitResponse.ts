@@ -15,15 +15,17 @@ export class ReportSubmitResponse implements AlertMessageResponse {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** The report the service stored. */
+    readonly id?: number,
   ) {}
 
-  /** Reads the whole body; "id" must be an integer but is not kept. */
+  /** Reads the whole body; "id" must be an integer. */
   static fromJson(body: string): ReportSubmitResponse {
     return JsonReader.parse(parseBody(body), ReportSubmitResponse.fromReader, '$');
   }
 
   static fromReader(r: JsonReader): ReportSubmitResponse {
-    r.int('id');
-    return new ReportSubmitResponse(r.text('title'), r.text('message'));
+    const id = r.int('id');
+    return new ReportSubmitResponse(r.text('title'), r.text('message'), id);
   }
 }

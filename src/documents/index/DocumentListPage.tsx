@@ -16,7 +16,7 @@ import { DocumentListRow } from './DocumentListRow';
 import { categoryAfterPicker } from './documentListRules';
 import { withPermission } from '../../common/base/PermissionGate';
 
-function DocumentList({ documents }: { documents: readonly Document[] }) {
+function DocumentList({ documents, onRenewed }: { documents: readonly Document[]; onRenewed: () => void }) {
   const t = useLocalizations();
   const navigation = useNavigation();
   return (
@@ -29,6 +29,7 @@ function DocumentList({ documents }: { documents: readonly Document[] }) {
           document={item}
           trans={(key) => t.trans(key)}
           onPress={() => openDocumentUrl(navigation, item.url)}
+          onRenewed={onRenewed}
           testID={`document-row-${item.id}`}
         />
       )}
@@ -77,7 +78,7 @@ function DocumentListContent() {
       />
       {query.isFetching && query.data ? <ProgressBar indeterminate color={primaryColor} testID="document-list-refreshing" /> : null}
       <QueryView query={query} loadingTestID="document-list-loading">
-        {(documents) => <DocumentList documents={documents} />}
+        {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch()} />}
       </QueryView>
     </View>
   );

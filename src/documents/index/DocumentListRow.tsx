@@ -2,43 +2,65 @@ import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { Document } from '../../common/models/document';
+import { ExpiryBadge, useExpiryText } from '../../common/ui/ExpiryBadge';
+import { RenewButton } from '../../common/ui/RenewButton';
 import { documentCategoryText, documentRowLines, documentSubtitle } from './documentListRules';
 
 export interface DocumentListRowProps {
   document: Document;
   trans: (key: string) => string;
   onPress: () => void;
+  /** After the document was renewed from the row's "Renew". */
+  onRenewed?: () => void;
   testID?: string;
 }
 
-/** One document: its title, what it belongs to and its expiry date, its category at the end. */
-export function DocumentListRow({ document, trans, onPress, testID }: DocumentListRowProps) {
+/**
+ * One document: its title, what it belongs to and its expiry date (flagged when expired
+ * or due within 30 days), its category and, for a user who may, "Renew" beside the row
+ * (its own control, not inside the row's button).
+ */
+export function DocumentListRow({ document, trans, onPress, onRenewed, testID }: DocumentListRowProps) {
   const category = documentCategoryText(document);
+  const subtitle = documentSubtitle(document, trans);
+  const expiry = useExpiryText(document.expiryDate);
   return (
-    <List.Item
-      title={document.title}
-      titleNumberOfLines={2}
-      description={documentSubtitle(document, trans)}
-      descriptionNumberOfLines={documentRowLines(document) - 1}
-      right={() =>
-        category ? (
-          <View style={styles.trailing}>
-            <Text variant="bodySmall" style={styles.category} numberOfLines={2}>
-              {category}
+    <View style={styles.row}>
+      <List.Item
+        title={document.title}
+        titleNumberOfLines={2}
+        description={() => (
+          <View>
+            <Text variant="bodyMedium" style={styles.subtitle} numberOfLines={documentRowLines(document) - 1}>
+              {subtitle}
             </Text>
+            <ExpiryBadge expiryDate={document.expiryDate} />
           </View>
-        ) : null
-      }
-      onPress={onPress}
-      accessibilityRole="button"
-      style={styles.row}
-      testID={testID}
-    />
+        )}
+        right={() =>
+          category ? (
+            <View style={styles.trailing}>
+              <Text variant="bodySmall" style={styles.category} numberOfLines={2}>
+                {category}
+              </Text>
+            </View>
+          ) : null
+        }
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={[document.title, subtitle.replace('\n', ', '), expiry, category].filter(Boolean).join(', ')}
+        style={styles.item}
+        testID={testID}
+      />
+      <RenewButton document={document} onRenewed={onRenewed} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', minHeight: 48 },
-  trailing: { justifyContent: 'center', maxWidth: 120, paddingLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 4 },
+  item: { flex: 1, backgroundColor: '#FFFFFF', minHeight: 48 },
+  subtitle: { color: 'rgba(0, 0, 0, 0.6)' },
+  trailing: { justifyContent: 'center', maxWidth: 100, paddingLeft: 8 },
   category: { color: 'rgba(0, 0, 0, 0.6)', textAlign: 'right' },
 });

@@ -60,6 +60,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
       markEventDone: eventId !== undefined && !isAwaitedPage(navigation) ? eventId : undefined,
       onRenewed: () => popWithResult(navigation, 'DocumentUpdatePage', true),
       queryClient,
+      eventNote: { marked: t.trans('renewal_event_marked_done'), notMarked: t.trans('renewal_event_not_marked') },
     });
   };
 

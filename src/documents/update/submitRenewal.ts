@@ -19,13 +19,27 @@ export interface RenewalSubmission {
   onRenewed: () => void;
   /** The cache whose answers the renewal changes. */
   queryClient: QueryClient;
+  /** What the success message adds about the event of `markEventDone`. */
+  eventNote?: { marked: string; notMarked: string };
+}
+
+function joinLines(first: string, second: string): string {
+  if (!second) return first;
+  return first ? `${first}\n\n${second}` : second;
 }
 
 /**
  * Sends a renewal behind the upload dialog, which shows the upload's progress and can
  * cancel it. Every outcome closes that dialog and says what happened.
  */
-export async function submitRenewal({ documentId, form, markEventDone, onRenewed, queryClient }: RenewalSubmission): Promise<RenewalOutcome> {
+export async function submitRenewal({
+  documentId,
+  form,
+  markEventDone,
+  onRenewed,
+  queryClient,
+  eventNote = { marked: '', notMarked: '' },
+}: RenewalSubmission): Promise<RenewalOutcome> {
   const signal = showUploadDialog();
   let response: DocumentSubmitResponse;
   try {
@@ -44,18 +58,21 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
     return outcome;
   }
   let markedDone: { eventId: number; status: EventStatus } | undefined;
+  let message = response.message;
   if (markEventDone !== undefined) {
     setLoadingProgress(undefined);
     try {
       await documentService.markEventDone(markEventDone);
       markedDone = { eventId: markEventDone, status: EventStatus.done };
+      message = joinLines(message, eventNote.marked);
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
       console.log(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
+      message = joinLines(message, eventNote.notMarked);
     }
   }
   void invalidateAfterRenewal(queryClient, documentId, markedDone);
   hideLoadingDialog();
-  void dialog(response.message, response.title, onRenewed);
+  void dialog(message, response.title, onRenewed);
   return 'renewed';
 }

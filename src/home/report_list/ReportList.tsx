@@ -49,7 +49,10 @@ export function ReportList({ reports, phase, onRefresh, header }: ReportListProp
       {header}
       <View style={styles.white}>
         <SectionHeading
-          title={`${t.trans('report_record')}(${t.trans('report_follow_up_status_need_follow')})`}
+          title={t.format('title_with_detail', {
+            title: t.trans('report_record'),
+            detail: t.trans('report_follow_up_status_need_follow'),
+          })}
           count={0}
           moreText={t.trans('more')}
           onMore={() => openPage(navigation, '/report')}

@@ -8,6 +8,7 @@ import { openAudioPlayer, type PlayerListener } from '../../platform/audio';
 import { startDownload } from '../../platform/downloads';
 import { downloadCallback } from '../../platform/downloads/downloadCallback';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
+import { authHeaders } from '../../common/document_open';
 import { FileView } from './FileView';
 
 function FakeImageViewer() {
@@ -29,6 +30,10 @@ describe('FileView', () => {
     expect(await screen.findByText('Media Files')).toBeTruthy();
     expect(await screen.findByText('manual.pdf')).toBeTruthy();
     expect(server.last.url).toBe('/api/report/1');
+    // The photo shows as a thumbnail, the PDF as its icon.
+    expect(screen.getAllByTestId(/^file-row-.*-thumbnail$/).map((n) => n.props.testID)).toEqual(['file-row-f0-thumbnail']);
+    const photoUrl = `${server.baseUrl}/storage/r/1/IMG_1.jpg`;
+    expect(screen.getAllByTestId('thumbnail-image')[0]).toHaveProp('source', [{ uri: photoUrl, headers: authHeaders(photoUrl) }]);
     fireEvent.press(screen.getByText('IMG_1.jpg'));
     expect(await screen.findByText(`image ${server.baseUrl}/storage/r/1/IMG_1.jpg`)).toBeTruthy();
   });

@@ -13,6 +13,8 @@ import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
+import { Thumbnail } from '../../common/ui/Thumbnail';
+import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
 import { useReportDetails } from '../queries';
 import { AudioFileRow } from './AudioFileRow';
@@ -61,11 +63,17 @@ export function FileList({ files }: { files: readonly unknown[] | undefined }) {
               titleNumberOfLines={2}
               description={downloadOnly ? downloadText(t, task) : undefined}
               descriptionStyle={styles.description}
-              left={(props) => (
-                <View style={[props.style, styles.icon]}>
-                  <MaterialIcons name={item.icon} size={24} color="rgba(0,0,0,0.6)" />
-                </View>
-              )}
+              left={(props) =>
+                item.url && item.icon === 'photo' && viewerForUrl(item.url) === 'image' ? (
+                  <View style={[props.style, styles.thumbnail]} testID={`${testID}-thumbnail`}>
+                    <Thumbnail url={item.url} />
+                  </View>
+                ) : (
+                  <View style={[props.style, styles.icon]}>
+                    <MaterialIcons name={item.icon} size={24} color="rgba(0,0,0,0.6)" />
+                  </View>
+                )
+              }
               right={
                 downloadOnly
                   ? (props) => (
@@ -113,6 +121,7 @@ FileView.route = (reportId: number) => pageRoute('FileView', { reportId });
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   icon: { justifyContent: 'center' },
+  thumbnail: { width: 56, height: 56, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   description: { color: 'rgba(0,0,0,0.6)' },
   progress: { marginHorizontal: 16 },
 });

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -63,6 +63,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const HomeStub = () => <Text>home page</Text>;
+function ReportViewStub() {
+  const { id } = useRoute().params as { id: number };
+  return <Text>{`report ${id}`}</Text>;
+}
 
 /** The home page with the form opened on top of it, as from a scanned label. */
 async function openForm(target: ReportFormParams = { mode: 'new', locationId: 3 }, language: Language = 'en') {
@@ -356,7 +360,7 @@ describe('ReportFormPage', () => {
     type('description-field', 'Replaced the filter');
     await submit();
 
-    expect(await screen.findByText(accepted.message)).toBeTruthy();
+    expect(await screen.findByText(`${accepted.message}\n\nStored as report 501.`)).toBeTruthy();
     expect(screen.getByText(accepted.title)).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     const [sent] = posts();
@@ -374,6 +378,22 @@ describe('ReportFormPage', () => {
     await pressOk(t);
     expect(currentRouteName()).toBe('Home');
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it('"View Report" beside OK goes back to the first page and opens the report stored', async () => {
+    const rendered = await renderPages({ Home: HomeStub, ReportFormPage, ReportViewPage: ReportViewStub }, { language: 'zh' });
+    const route = ReportFormPage.route({ mode: 'new', locationId: 3 });
+    act(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
+    await screen.findByTestId('report-form');
+    const { t } = rendered;
+    fireEvent.press(screen.getByLabelText(t.trans('report_follow_up_status_need_follow')));
+    type('order-no-field', 'WO-1');
+    type('description-field', 'Replaced the filter');
+    await submit();
+    expect(await screen.findByText(`${accepted.message}\n\n已儲存為報告 501。`)).toBeTruthy();
+    fireEvent.press(screen.getByText('查看報告'));
+    expect(await screen.findByText('report 501')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'ReportViewPage']);
   });
 
   describe('leaving', () => {

@@ -4,7 +4,8 @@ import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUp
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
 import type { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
-import { popToFirst } from '../../common/route/navigation';
+import { navigationRef, popToFirst } from '../../common/route/navigation';
+import { openPage } from '../../common/route/openPage';
 import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { invalidateAfterReportStored } from '../queries';
@@ -22,9 +23,26 @@ export interface ReportFormSubmission {
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
 export type SubmitOutcome = 'sent' | 'no-position' | UploadFailure;
 
-/** The service's answer in a dialog whose button goes back to the first page. */
+/**
+ * The service's answer in a dialog that names the report stored: OK goes back to the
+ * first page; "View report" goes there too and opens the report above it.
+ */
 export function submitSuccess(response: ReportSubmitResponse): void {
-  void dialog(response.message, response.title, popToFirst);
+  const { id } = response;
+  if (id === undefined) {
+    void dialog(response.message, response.title, popToFirst);
+    return;
+  }
+  const t = currentLocalizations();
+  const stored = t.format('report_stored_as', { id });
+  const message = response.message ? `${response.message}\n\n${stored}` : stored;
+  void dialog(message, response.title, popToFirst, {
+    label: t.trans('view_report'),
+    onPressed: () => {
+      popToFirst();
+      if (navigationRef.isReady()) openPage(navigationRef, 'ReportViewPage', { id });
+    },
+  });
 }
 
 async function currentPosition(): Promise<Position | undefined> {

@@ -6,6 +6,8 @@ import { useLocalizations } from '../../common/localizations/context';
 import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { FrameBottomBar } from '../../common/base/BasePage';
+import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
@@ -123,6 +125,8 @@ export function ReportListPage() {
       <View style={styles.body}>
         <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={() => onRefresh()} />
       </View>
+      {/* All reports are the report tab's page: the bar stays, that tab highlighted. */}
+      {equipment ? null : <FrameBottomBar section={sectionTab.reports} />}
       <KeywordDialog
         visible={dialogVisible}
         keyword={keyword}

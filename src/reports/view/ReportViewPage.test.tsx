@@ -94,7 +94,7 @@ describe('ReportViewPage rows', () => {
   it('shows every field of a full report, with the media and follow-up history rows', async () => {
     answer(fullReport);
     await showReport(5);
-    expect(screen.getByText('Maintenance Report(5)')).toBeTruthy();
+    expect(screen.getByText('Maintenance Report (5)')).toBeTruthy();
     const expected: [string, string][] = [
       ['report-row-technician', 'Chan Tai Man'],
       ['report-row-phone', '9123 4567'],
@@ -162,7 +162,7 @@ describe('ReportViewPage rows', () => {
     answer({}, 500);
     await showReport(5);
     expect(screen.getByTestId('api-error')).toBeTruthy();
-    expect(screen.getByText('Maintenance Report(5)')).toBeTruthy();
+    expect(screen.getByText('Maintenance Report (5)')).toBeTruthy();
     expect(screen.queryByTestId('report-edit')).toBeNull();
   });
 });

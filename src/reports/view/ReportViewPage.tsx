@@ -45,7 +45,7 @@ export function ReportViewPage() {
     void query.refetch();
   };
 
-  const title = `${t.trans('maintenance_and_repair_report')}(${id ?? ''})`;
+  const title = t.format('title_with_detail', { title: t.trans('maintenance_and_repair_report'), detail: id ?? '' });
   return (
     <View style={styles.page}>
       <TitleBar

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAuthorizedImageSource } from '../common/image_viewer/imageSource';
+import { useAuthorizedImageSource } from '../image_viewer/imageSource';
 
 function Failed() {
   return (
