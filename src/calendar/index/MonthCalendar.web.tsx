@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
 import type { MonthCalendarProps } from './MonthGrid';
+import { Spinner } from '../../common/ui/Spinner';
 
 // The calendar library is big and only this page draws it: fetched when first shown.
 const MonthGrid = lazy(() => import('./MonthGrid').then((m) => ({ default: m.MonthGrid })));
@@ -13,7 +13,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator color={primaryColor} />
+          <Spinner color={primaryColor} />
         </View>
       }
     >
