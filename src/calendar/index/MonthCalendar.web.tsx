@@ -1,12 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../common/base/loadOnce';
 import { primaryColor } from '../../common/base/theme';
 import type { MonthCalendarProps } from './MonthGrid';
 import { Spinner } from '../../common/ui/Spinner';
 
 // The calendar library is big and only this page draws it: fetched when first shown.
-const MonthGrid = lazy(() => import('./MonthGrid').then((m) => ({ default: m.MonthGrid })));
+export const loadMonthGrid = loadOnce(() => import('./MonthGrid'));
+const MonthGrid = lazy(() => loadMonthGrid().then((m) => ({ default: m.MonthGrid })));
 
 export function MonthCalendar(props: MonthCalendarProps) {
   return (
