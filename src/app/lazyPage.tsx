@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { primaryColor } from '../common/base/theme';
 import type { PageComponent } from '../common/route/registry';
+import { Spinner } from '../common/ui/Spinner';
 
 /**
  * A page whose code is fetched when it is first opened (a separate chunk on the web),
@@ -24,7 +24,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 function LoadingPage() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={primaryColor} />
+      <Spinner color={primaryColor} />
     </View>
   );
 }

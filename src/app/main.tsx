@@ -10,6 +10,7 @@ import { ApiClient } from '../common/api/ApiClient';
 import { DialogHost } from '../common/api/DialogHost';
 import { documentLanguageTag, type AppLocale } from '../common/api/locale';
 import { navigationTheme, paperTheme } from '../common/base/theme';
+import { useSignedInUser } from '../common/base/useSignedInUser';
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
 import { LocalizationsContext } from '../common/localizations/context';
@@ -23,6 +24,7 @@ import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
+import { prefetchLikelyPages } from './prefetch';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { CoveredApp, coverDialogsWhileExpired, SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
@@ -78,6 +80,10 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
   useEffect(() => {
     void firebaseInit();
   }, []);
+
+  // Signed in, the code of the pages opened next is fetched while the first one idles.
+  const signedIn = useSignedInUser() !== undefined;
+  useEffect(() => (signedIn ? prefetchLikelyPages(queryClient) : undefined), [signedIn]);
 
   const { table, linking } = useMemo(() => {
     const routes = routeTable(appKey);

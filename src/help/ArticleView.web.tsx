@@ -1,10 +1,12 @@
 import { lazy, Suspense } from 'react';
 
+import { loadOnce } from '../common/base/loadOnce';
 import { PageSpinner } from '../common/query/QueryView';
 
 // The HTML renderer is the biggest library in the app and only articles use it: fetched
 // when the first article is opened.
-const ArticleHtml = lazy(() => import('./ArticleHtml').then((m) => ({ default: m.ArticleHtml })));
+export const loadArticleHtml = loadOnce(() => import('./ArticleHtml'));
+const ArticleHtml = lazy(() => loadArticleHtml().then((m) => ({ default: m.ArticleHtml })));
 
 export function ArticleView({ html }: { html: string }) {
   return (

@@ -8,6 +8,8 @@ import { friendlyDate } from '../common/localizations/dates';
 import { navigationRef } from '../common/route/navigation';
 import { setRegisteredScreens } from '../common/route/registry';
 import { requestStartupPermissions } from '../platform/permissions';
+import { ApiClient } from '../common/api/ApiClient';
+import { DashboardApiService } from './DashboardApiService';
 import { HomePage } from './HomePage';
 
 
@@ -99,6 +101,23 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('home-reports-error')).toBeTruthy();
     expect(screen.queryByTestId('home-weather')).toBeNull();
     expect(screen.queryByTestId('message-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['shows the dashboard asked for ahead of it without asking again', 'access-1', 1],
+    ['asks again when the early answer was for another token', 'access-2', 2],
+  ])('%s', async (_label, pageToken, asked) => {
+    answerDashboard({ weather: { temperature: 28, humidity: 80 } });
+    ApiClient.instance.token = 'access-1';
+    DashboardApiService.askEarly();
+    ApiClient.instance.token = pageToken;
+    await showHome();
+    await screen.findByTestId('home-weather');
+    expect(dashboards).toBe(asked);
+    // The early answer is taken once: the next request is a new one.
+    await new DashboardApiService().index();
+    expect(dashboards).toBe(asked + 1);
+    ApiClient.instance.token = undefined;
   });
 
   it('asks again on returning from a page above it and on coming back to the foreground', async () => {

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
 import { sectionTab, tabIndexes } from '../common/base/MainNavigationTab';
@@ -10,6 +9,7 @@ import { openRouteName } from '../common/route/openPage';
 import { UserAuth } from '../common/user/UserAuth';
 import { buildMenuGroups, type MenuOpen } from './menuContent';
 import { MenuGroupView } from './MenuGroupView';
+import { Spinner } from '../common/ui/Spinner';
 
 /** The main menu: the sections the user's role may open, by group. */
 export function MenuPage() {
@@ -29,7 +29,7 @@ function MenuBody() {
   if (!user) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" testID="menu-spinner" />
+        <Spinner size="large" testID="menu-spinner" />
       </View>
     );
   }

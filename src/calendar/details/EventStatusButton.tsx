@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
 import { EventStatus } from '../../common/models/event';
+import { Spinner } from '../../common/ui/Spinner';
 
 export interface EventStatusButtonProps {
   status: EventStatus | undefined;
@@ -29,7 +30,7 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
         contentStyle={styles.content}
         testID="event-status-button"
       >
-        <ActivityIndicator size={16} testID="event-status-busy" />
+        <Spinner size={16} testID="event-status-busy" />
       </Button>
     );
   }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
@@ -16,6 +16,7 @@ import { EventListTile } from '../tile/EventListTile';
 import { useMonthlyEvents } from '../queries';
 import { MonthCalendar } from './MonthCalendar';
 import { titleMonth } from './monthTitle';
+import { Spinner } from '../../common/ui/Spinner';
 
 const noEventIcon = require('../../../resources/images/no_event_icon.png');
 
@@ -100,7 +101,7 @@ export function CalendarPage() {
         action={
           <View>
             {query.isFetching ? (
-              <ActivityIndicator color="#FFFFFF" size={24} style={styles.busy} testID="calendar-loading" />
+              <Spinner color="#FFFFFF" size={24} style={styles.busy} testID="calendar-loading" />
             ) : null}
             <TitleBarAction
               icon="search"

@@ -1,19 +1,21 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { loadOnce } from '../../common/base/loadOnce';
 import { primaryColor } from '../../common/base/theme';
 import type { MonthCalendarProps } from './MonthGrid';
+import { Spinner } from '../../common/ui/Spinner';
 
 // The calendar library is big and only this page draws it: fetched when first shown.
-const MonthGrid = lazy(() => import('./MonthGrid').then((m) => ({ default: m.MonthGrid })));
+export const loadMonthGrid = loadOnce(() => import('./MonthGrid'));
+const MonthGrid = lazy(() => loadMonthGrid().then((m) => ({ default: m.MonthGrid })));
 
 export function MonthCalendar(props: MonthCalendarProps) {
   return (
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator color={primaryColor} />
+          <Spinner color={primaryColor} />
         </View>
       }
     >

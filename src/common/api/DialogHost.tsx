@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, ProgressBar, Snackbar, Text } from 'react-native-paper';
 import { useSyncExternalStore } from 'react';
 
 import { useLocalizations } from '../localizations/context';
 import { dialogStore, type DialogEntry } from './dialogStore';
+import { Spinner } from '../ui/Spinner';
 
 function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading' }> }) {
   const t = useLocalizations();
@@ -12,7 +13,7 @@ function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading
     <Dialog visible dismissable={false} style={styles.loading} testID="loading-dialog">
       <Dialog.Content style={styles.loadingContent}>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size={32} accessibilityLabel={t.trans('loading')} />
+          <Spinner size={32} />
         </View>
         {progress !== undefined ? (
           <View style={styles.progress}>

@@ -19,7 +19,7 @@ export interface DatePickerProps {
 export function DatePicker({ labelText, selectedDate, onChanged, testID }: DatePickerProps) {
   const { locale } = useLocalizations();
   const [open, setOpen] = useState(false);
-  const dialogs = usePickerDialogs();
+  const dialogs = usePickerDialogs(open);
 
   const onConfirm = ({ date }: { date: Date | undefined }) => {
     setOpen(false);

@@ -20,7 +20,7 @@ export interface TimePickerProps {
 export function TimePicker({ labelText, selectedTime, onChanged, testID }: TimePickerProps) {
   const { locale } = useLocalizations();
   const [open, setOpen] = useState(false);
-  const dialogs = usePickerDialogs();
+  const dialogs = usePickerDialogs(open);
   const use24HourClock = deviceUses24HourClock();
   const texts = timeDialogTexts(locale.languageCode);
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { hasFileToken } from '../document_open/headers';
 import { pageRoute } from '../route/openPage';
@@ -11,11 +11,12 @@ import { useScreenParams } from '../route/useScreenParams';
 import { useLocalizations } from '../localizations/context';
 import { useAuthorizedImageSource } from './imageSource';
 import { ZoomableImage } from './ZoomableImage';
+import { Spinner } from '../ui/Spinner';
 
-function Spinner({ color = '#FFFFFF' }: { color?: string }) {
+function CentredSpinner({ color = '#FFFFFF' }: { color?: string }) {
   return (
     <View style={styles.center} pointerEvents="none">
-      <ActivityIndicator color={color} />
+      <Spinner color={color} />
     </View>
   );
 }
@@ -40,7 +41,7 @@ function Viewer({ url }: { url: string }) {
       {!loaded ? (
         <View style={styles.center} pointerEvents="none">
           <View style={styles.loadingBox}>
-            <ActivityIndicator size={36} />
+            <Spinner size={36} />
           </View>
         </View>
       ) : null}
@@ -69,7 +70,7 @@ export function ImageViewerPage() {
   const title = imageTitle(params, url);
   return (
     <View style={styles.page}>
-      {hasFileToken() && url ? <Viewer url={url} /> : <Spinner />}
+      {hasFileToken() && url ? <Viewer url={url} /> : <CentredSpinner />}
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"

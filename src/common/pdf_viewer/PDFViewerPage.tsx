@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../base/theme';
@@ -11,6 +10,7 @@ import { pageRoute } from '../route/openPage';
 import { useScreenParams } from '../route/useScreenParams';
 import { useLocalizations } from '../localizations/context';
 import { PdfView } from './PdfView';
+import { Spinner } from '../ui/Spinner';
 
 /** A full-screen PDF of a service file, fetched with the bearer token. */
 export function PDFViewerPage() {
@@ -38,7 +38,7 @@ export function PDFViewerPage() {
   } else if (!hasFileToken() || !url) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={primaryColor} />
+        <Spinner color={primaryColor} />
       </View>
     );
   } else {

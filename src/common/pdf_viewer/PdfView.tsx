@@ -2,11 +2,12 @@ import * as Sharing from 'expo-sharing';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { cachedPdf, freshCachedPdf } from './pdfFile';
+import { Spinner } from '../ui/Spinner';
 
 export interface PdfViewProps {
   url: string;
@@ -14,10 +15,10 @@ export interface PdfViewProps {
   onDone: () => void;
 }
 
-function Spinner() {
+function CentredSpinner() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={primaryColor} />
+      <Spinner color={primaryColor} />
     </View>
   );
 }
@@ -52,7 +53,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
     );
   }, [file]);
 
-  if (!file) return <Spinner />;
+  if (!file) return <CentredSpinner />;
   return (
     <View style={styles.page}>
       <Pdf
@@ -62,7 +63,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
         enablePaging={false}
         fitPolicy={0}
         trustAllCerts={false}
-        renderActivityIndicator={() => <Spinner />}
+        renderActivityIndicator={() => <CentredSpinner />}
         onError={(error) => onError(error instanceof Error ? error : new Error(String(error)))}
       />
       <IconButton

@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { PdfViewProps } from './PdfView';
+import { Spinner } from '../ui/Spinner';
 
 /**
  * Browsers: the PDF is fetched with the bearer header into a blob: URL of type
@@ -29,7 +29,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
   if (!blobUrl) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={primaryColor} />
+        <Spinner color={primaryColor} />
       </View>
     );
   }

@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { APIErrorScreen } from '../api/APIErrorScreen';
 import { primaryColor } from '../base/theme';
+import { Spinner } from '../ui/Spinner';
 
 export interface QueryViewProps<T> {
   query: Pick<UseQueryResult<T>, 'data' | 'status' | 'isFetching' | 'isFetchedAfterMount' | 'refetch'>;
@@ -44,7 +44,7 @@ export function QueryView<T>({ query, children, fresh = false, loadingTestID = '
 export function PageSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={primaryColor} size="large" testID={testID} />
+      <Spinner color={primaryColor} size="large" testID={testID} />
     </View>
   );
 }

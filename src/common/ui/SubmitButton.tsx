@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { primaryColor } from '../base/theme';
+import { Spinner } from './Spinner';
 
 export interface SubmitButtonProps {
   label: string;
@@ -37,7 +38,7 @@ export function SubmitButton({ label, loading, onPressed, testID }: SubmitButton
       >
         <View style={styles.content}>
           {loading ? (
-            <ActivityIndicator size={20} color={primaryColor} testID="submit-button-spinner" />
+            <Spinner size={20} color={primaryColor} testID="submit-button-spinner" />
           ) : (
             <Text style={styles.label}>{label}</Text>
           )}

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAuthorizedImageSource } from '../image_viewer/imageSource';
+import { Spinner } from './Spinner';
 
 function Failed() {
   return (
@@ -34,7 +34,7 @@ function LoadedThumbnail({ url }: { url: string }) {
       ) : null}
       {state === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size="small" />
+          <Spinner size="small" />
         </View>
       ) : null}
     </View>

@@ -91,6 +91,9 @@ describe('LoginPage sign-in', () => {
     ]);
     expect(server.requests[1]).toMatchObject({ method: 'GET', url: '/api/me' });
     expect(server.requests[1].headers.authorization).toBe('Bearer access-1');
+    // The home page's dashboard is asked for beside the user, with the new token.
+    expect(server.requests[2]).toMatchObject({ method: 'GET', url: '/api/dashboard' });
+    expect(server.requests[2].headers.authorization).toBe('Bearer access-1');
     expect(UserAuth.instance.user?.username).toBe('demo');
     expect(await secureStore.get('access_token')).toBe('access-1');
     expect(dialogStore.entries()).toHaveLength(0);

@@ -6,6 +6,7 @@ import type { LoginRequestData } from '../../common/request/LoginRequestData';
 import type { LoginResponseData } from '../../common/response/LoginResponseData';
 import { replacePage, type Navigator } from '../../common/route/openPage';
 import { UserAuth } from '../../common/user/UserAuth';
+import { DashboardApiService } from '../../home/DashboardApiService';
 import { preferences } from '../../platform/storage/preferences';
 
 type Navigation = Navigator;
@@ -45,8 +46,12 @@ export async function submitLogin(data: LoginRequestData, navigation: Navigation
 export async function loginSuccess(answer: LoginResponseData, navigation: Navigation, afterSignIn?: AfterSignIn): Promise<void> {
   const auth = UserAuth.instance;
   try {
-    await auth.storeToken(answer.accessToken, answer.refreshToken);
-    const user = await auth.fetchUser();
+    // The token is the client's at once; the user, the home page's dashboard and storing
+    // the token go side by side.
+    const stored = auth.storeToken(answer.accessToken, answer.refreshToken);
+    const fetched = auth.fetchUser();
+    if (!afterSignIn) DashboardApiService.askEarly();
+    const [user] = await Promise.all([fetched, stored]);
     await auth.storeUserData(user);
   } catch (error) {
     console.log(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);

@@ -4,6 +4,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { loadOnce } from '../../common/base/loadOnce';
+
 interface IconProps extends TextProps {
   name: string;
   size?: number;
@@ -13,12 +15,10 @@ interface IconProps extends TextProps {
 type IconSet = ComponentType<IconProps>;
 
 let loaded: IconSet | undefined;
-let loading: Promise<IconSet> | undefined;
 
-function loadIconSet(): Promise<IconSet> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((m) => (loaded = m.default as unknown as IconSet));
-  return loading;
-}
+export const loadIconSet = loadOnce(() =>
+  import('@expo/vector-icons/MaterialCommunityIcons').then((m) => (loaded = m.default as unknown as IconSet)),
+);
 
 /** The icon, or until the set has arrived an empty box of the icon's size. */
 export default function MaterialCommunityIcons(props: IconProps) {

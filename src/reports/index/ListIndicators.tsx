@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
+import { Spinner } from '../../common/ui/Spinner';
 
 /** The spinner of a page being loaded: centred for the first, small at the list's end for others. */
 export function PageLoadingIndicator({ first }: { first: boolean }) {
   return (
     <View style={first ? styles.first : styles.footer}>
-      <ActivityIndicator color={primaryColor} testID={first ? 'report-list-loading' : 'report-list-loading-more'} />
+      <Spinner color={primaryColor} testID={first ? 'report-list-loading' : 'report-list-loading-more'} />
     </View>
   );
 }

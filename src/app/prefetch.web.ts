@@ -1,0 +1,55 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { loadMonthGrid } from '../calendar/index/MonthCalendar.web';
+import { whenIdle } from '../common/base/idle';
+import { loadDialogs } from '../common/date_picker/dialogs.web';
+import { loadArticleHtml } from '../help/ArticleView.web';
+import { loadGestureHandler } from '../platform/gestures/index.web';
+import { loadIconSet } from '../platform/icons/paperIconSet.web';
+import { prepareQrDecoder } from '../qr/zxingSetup.web';
+
+/**
+ * The code pages fetch when first shown, most likely first: the scanner's decoder (the
+ * home page's main action), the swipe rows' gestures (notifications), Paper's icons, the
+ * report form's date dialogs, the month grid, the article renderer.
+ */
+const LIKELY_NEXT: readonly (() => Promise<unknown>)[] = [
+  prepareQrDecoder,
+  loadGestureHandler,
+  loadIconSet,
+  loadDialogs,
+  loadMonthGrid,
+  loadArticleHtml,
+];
+
+const RETRY_MS = 500;
+
+/**
+ * Fetches LIKELY_NEXT one by one, each when the browser is idle and no request of the
+ * app's is on its way, so a page the user opens next waits for no download and nothing
+ * fetched ahead delays what the user asked for. A failed fetch (no signal) is left for
+ * the page to try again. Returns the stop.
+ */
+export function prefetchLikelyPages(queries: QueryClient): () => void {
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const fetchFrom = (index: number) => {
+    if (stopped || index >= LIKELY_NEXT.length) return;
+    cancel = whenIdle(() => {
+      if (stopped) return;
+      if (queries.isFetching() > 0 || queries.isMutating() > 0) {
+        const timer = setTimeout(() => fetchFrom(index), RETRY_MS);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      void LIKELY_NEXT[index]()
+        .catch(() => undefined)
+        .then(() => fetchFrom(index + 1));
+    }, 10_000);
+  };
+  fetchFrom(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
