@@ -7,6 +7,7 @@ import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { resetPages, screenTarget, type Navigator } from '../common/route/openPage';
 import { SignInGateContext, type SignInGate } from '../common/route/signInGate';
+import { confirmSignOut } from '../common/user/confirmSignOut';
 import { UserAuth, type ExpiredSignIn } from '../common/user/UserAuth';
 import { LoginPage } from '../guest/login/LoginPage';
 
@@ -59,6 +60,7 @@ export function SessionExpiredOverlay() {
   if (!visible) return null;
 
   const signOut = async () => {
+    if (!(await confirmSignOut())) return;
     try {
       await UserAuth.instance.clearUserData();
     } catch (error) {

@@ -36,6 +36,7 @@ const paths: PathConfigMap<RootStackParamList> = {
   '/my_account': { path: 'my_account', parse: tab },
   '/report': { path: 'report', parse: tab },
   '/report/audio-recorder': 'report/audio-recorder',
+  '/report/unsent': 'report/unsent',
   '/calendar': { path: 'calendar', parse: tab },
   '/help': { path: 'help', parse: tab },
   '/settings': { path: 'settings', parse: tab },

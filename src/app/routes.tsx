@@ -37,6 +37,7 @@ import { ReportFormPage } from '../reports/form/ReportFormPage';
 import { ReportListPage } from '../reports/index/ReportListPage';
 import { ReportSequenceView } from '../reports/report_sequences_view/ReportSequenceView';
 import { ReportViewPage } from '../reports/view/ReportViewPage';
+import { UnsentReportsPage } from '../reports/unsent/UnsentReportsPage';
 import { SearchResultPage } from '../search/SearchResultPage';
 import { ThreeDimensionPage } from '../three_d/ThreeDimensionPage';
 import { VideoListPage } from '../video/VideoListPage';
@@ -81,6 +82,7 @@ export function routes(appKey: RefObject<MyAppHandle | null>): Partial<Record<Ro
     '/notification': NotificationPage,
     '/report': ReportListPage,
     '/report/audio-recorder': AudioRecorderPage,
+    '/report/unsent': UnsentReportsPage,
     '/calendar': CalendarPage,
     '/document': DocumentListPage,
     '/3d': ThreeDimensionPage,

@@ -4,6 +4,7 @@ import { BasePage } from '../common/base';
 import { FirebaseHelper } from '../common/fbm_helper/FirebaseHelper';
 import { requestStartupPermissions } from '../platform/permissions';
 import { queryPhase } from '../common/query/QueryView';
+import { UnsentBanner } from '../common/unsent/UnsentBanner';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
@@ -36,6 +37,7 @@ export function HomePage() {
         header={
           <>
             <Jumbotron weather={weather} />
+            <UnsentBanner />
             <HomeTabBar />
           </>
         }

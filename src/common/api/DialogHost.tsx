@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { useLocalizations } from '../localizations/context';
 import { dialogStore, type DialogEntry } from './dialogStore';
+import { ExtraDialogButton } from './ExtraDialogButton';
 
 function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading' }> }) {
   const t = useLocalizations();
@@ -49,7 +50,8 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
         <Text variant="bodyMedium">{entry.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={press}>{t.trans('ok')}</Button>
+        {entry.extraAction ? <ExtraDialogButton entryId={entry.id} action={entry.extraAction} /> : null}
+        <Button onPress={press}>{entry.okLabel ?? t.trans('ok')}</Button>
       </Dialog.Actions>
     </Dialog>
   );

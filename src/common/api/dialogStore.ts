@@ -2,9 +2,25 @@
  * The dialogs on screen, top last. Plain state so the helpers can be called from any
  * event handler; `DialogHost` draws it.
  */
+/** A button of a message beside its own: pressing it closes the message, then runs `onPress`. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
 export type DialogEntry =
   | { id: number; kind: 'loading'; progress?: number; onCancel?: () => void }
-  | { id: number; kind: 'message'; title: string; message: string; onPressed?: () => void; onClosed: () => void };
+  | {
+      id: number;
+      kind: 'message';
+      title: string;
+      message: string;
+      onPressed?: () => void;
+      onClosed: () => void;
+      /** The text of the message's own button; "OK" when not given. */
+      okLabel?: string;
+      extraAction?: DialogAction;
+    };
 
 export interface SnackEntry {
   id: number;

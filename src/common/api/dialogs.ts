@@ -2,7 +2,7 @@ import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
 import { BadResponseException, TransportException } from './errors';
 import type { ApiResponse } from './types';
-import { dialogStore } from './dialogStore';
+import { dialogStore, type DialogAction } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */
 export function showLoadingDialog(): void {
@@ -37,6 +37,20 @@ export function hideLoadingDialog(): void {
 export function dialog(message: string, title: string, onPressed?: () => void): Promise<void> {
   return new Promise((resolve) => {
     dialogStore.pushMessage({ title, message, onPressed, onClosed: resolve });
+  });
+}
+
+/**
+ * A message with a second button beside its own (`okLabel`, "OK" when not given). Either
+ * button closes it; its own then runs `onPressed`, the other its `onPress`.
+ */
+export function dialogWithAction(
+  texts: { message: string; title: string; okLabel?: string },
+  extraAction: DialogAction,
+  onPressed?: () => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    dialogStore.pushMessage({ ...texts, onPressed, onClosed: resolve, extraAction });
   });
 }
 
@@ -98,7 +112,7 @@ export type UploadFailure = 'rejected' | 'cancelled' | 'unanswered' | 'failed';
  * time-out, that the entries are kept, and that sending again cannot store it twice,
  * since the service may have stored it without its answer arriving.
  */
-export function showUploadFailure(error: unknown): UploadFailure {
+export function showUploadFailure(error: unknown, unansweredAction?: DialogAction): UploadFailure {
   if (error instanceof BadResponseException) {
     void showResponseErrorMessage(error.response);
     return 'rejected';
@@ -109,7 +123,8 @@ export function showUploadFailure(error: unknown): UploadFailure {
       void dialog(t.trans('upload_cancelled_message'), t.trans('upload_cancelled_title'));
       return 'cancelled';
     }
-    void dialog(t.trans('submission_no_answer_message'), t.trans('submission_no_answer_title'));
+    const texts = { message: t.trans('submission_no_answer_message'), title: t.trans('submission_no_answer_title') };
+    void (unansweredAction ? dialogWithAction(texts, unansweredAction) : dialog(texts.message, texts.title));
     return 'unanswered';
   }
   // An unreadable answer, or a chosen file that can no longer be read.

@@ -70,6 +70,7 @@ export type RootStackParamList = {
   '/my_account': Named;
   '/report': Named;
   '/report/audio-recorder': Named;
+  '/report/unsent': Named;
   '/calendar': Named;
   '/help': Named;
   '/settings': Named;

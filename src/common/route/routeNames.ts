@@ -16,6 +16,7 @@ export const routeNames = [
   '/my_account',
   '/report',
   '/report/audio-recorder',
+  '/report/unsent',
   '/calendar',
   '/help',
   '/settings',

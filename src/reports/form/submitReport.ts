@@ -5,6 +5,8 @@ import type { ReportSubmitResponse } from '../../common/response/ReportSubmitRes
 import { popToFirst } from '../../common/route/navigation';
 import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
+import { saveForm } from '../drafts/draftRecord';
+import { sendWhenOnlineAction } from '../outbox/sendWhenOnline';
 import { reportService } from '../ReportApiService';
 import { toRequest, type ReportFormState } from './reportFormState';
 
@@ -12,6 +14,12 @@ export interface ReportFormSubmission {
   target: ReportFormParams;
   state: ReportFormState;
   attachments: readonly Attachment[];
+  /** Who sends it and where, for the outbox; without it no "Send when online" is offered. */
+  sender?: { userId: number; locationName: string };
+  /** The report was stored: its draft goes. */
+  onStored?: () => void;
+  /** The report went into the outbox: the form closes. */
+  onQueued?: () => void;
 }
 
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
@@ -37,7 +45,7 @@ async function currentPosition(): Promise<Position | undefined> {
  * data and attachments are left as they are, so the technician can send again.
  */
 export async function submitReportForm(submission: ReportFormSubmission): Promise<SubmitOutcome> {
-  const { target, state, attachments } = submission;
+  const { target, state, attachments, sender } = submission;
   const t = currentLocalizations();
   const signal = showUploadDialog();
 
@@ -48,10 +56,11 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
     return 'no-position';
   }
   let response: ReportSubmitResponse;
+  const fields = toRequest(state, position);
   try {
     response = await reportService.submit({
       target,
-      fields: toRequest(state, position),
+      fields,
       attachments,
       idempotencyKey: state.idempotencyKey,
       onProgress: (fraction) => setLoadingProgress(fraction),
@@ -59,11 +68,17 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
     });
   } catch (error) {
     hideLoadingDialog();
-    const outcome = showUploadFailure(error);
+    const queueable = sender && {
+      draft: { ...sender, target, savedAt: Date.now(), idempotencyKey: state.idempotencyKey, form: saveForm(state) },
+      fields,
+      attachments,
+    };
+    const outcome = showUploadFailure(error, queueable && sendWhenOnlineAction(queueable, () => submission.onQueued?.()));
     console.log(`report not sent: ${outcome}`);
     return outcome;
   }
   hideLoadingDialog();
+  submission.onStored?.();
   submitSuccess(response);
   return 'sent';
 }

@@ -7,6 +7,7 @@ import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../c
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { openPage, pageRoute } from '../../common/route/openPage';
+import { UnsentBanner } from '../../common/unsent/UnsentBanner';
 import type { ReportListByEquipmentParams } from '../../common/route/params';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { KeywordDialog } from './KeywordDialog';
@@ -122,6 +123,7 @@ export function ReportListPage() {
         }
         bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
       />
+      {equipment ? null : <UnsentBanner />}
       <View style={styles.body}>
         <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={onRefresh} />
       </View>
