@@ -16,6 +16,10 @@ export function UnsentBanner() {
   const navigation = useNavigation();
   const { drafts, outbox } = useUnsentCounts();
   if (drafts + outbox === 0) return null;
+  const parts = [
+    outbox > 0 ? t.format('unsent_outbox_count', { n: outbox }) : undefined,
+    drafts > 0 ? t.format('unsent_drafts_count', { n: drafts }) : undefined,
+  ].filter((part) => part !== undefined);
   return (
     <Pressable
       onPress={() => openRouteName(navigation, '/report/unsent', 'push')}
@@ -23,10 +27,9 @@ export function UnsentBanner() {
       style={styles.banner}
       testID="unsent-banner"
     >
-      <MaterialIcons name={outbox > 0 ? 'outbox' : 'edit-note'} size={22} color="#5D4037" />
-      <Text style={styles.text}>{t.format('unsent_reports_summary', { drafts, outbox })}</Text>
-      {outbox > 0 ? <Badge accessibilityLabel={t.format('outbox_badge_label', { n: outbox })}>{outbox}</Badge> : null}
-      <MaterialIcons name="chevron-right" size={22} color="#5D4037" />
+      <MaterialIcons name={outbox > 0 ? 'outbox' : 'edit-note'} size={22} color="#5D4037" aria-hidden />
+      <Text style={styles.text}>{parts.join('; ')}</Text>
+      <MaterialIcons name="chevron-right" size={22} color="#5D4037" aria-hidden />
     </Pressable>
   );
 }
@@ -37,7 +40,7 @@ export function OutboxBadge() {
   if (outbox === 0) return null;
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Badge size={18} testID="outbox-badge">
+      <Badge size={18} testID="outbox-badge" aria-hidden>
         {outbox}
       </Badge>
     </View>

@@ -1,7 +1,7 @@
 import { newIdempotencyKey } from '../../common/api/idempotencyKey';
 import type { Attachment } from '../../common/models/attachment';
 import { unsentCounts } from '../../common/unsent/unsentCounts';
-import { uploadFileName } from '../../platform/files';
+import { uploadFileName } from '../../platform/files/types';
 import { keptStore, type KeptStore } from '../../platform/keptStore';
 import { draftKey, isDraftRecord, type DraftRecord, type KeptFileRef } from './draftRecord';
 
@@ -22,19 +22,20 @@ export function keptStoreInUse(): KeptStore {
   return store;
 }
 
-/** For tests: another store (an in-memory one, or one that fails). */
-export function useKeptStoreForTests(other: KeptStore): void {
+/** For tests: start again with an empty store (the in-memory one, unless another is given). */
+export function resetKeptReportsForTests(other: KeptStore = keptStore): void {
   store = other;
   fileIds = new WeakMap();
   storedFiles = new Set();
+  unsentCounts.resetForTests();
 }
 
 // The kept copy of each attachment in memory, so a file is copied once, not at every save.
 let fileIds = new WeakMap<Attachment, string>();
 let storedFiles = new Set<string>();
 
-/** Copies the attachments not kept yet; their references in the same order. */
-export async function keepFiles(attachments: readonly Attachment[]): Promise<KeptFileRef[]> {
+/** Copies the attachments not kept yet; their references in the same order. Runs inside the queue. */
+async function keepFiles(attachments: readonly Attachment[]): Promise<KeptFileRef[]> {
   const refs: KeptFileRef[] = [];
   for (const attachment of attachments) {
     let id = fileIds.get(attachment);
@@ -88,16 +89,25 @@ async function collectFiles(): Promise<void> {
   }
 }
 
-/** The user's drafts, newest first. */
-export async function listDrafts(userId: number): Promise<DraftRecord[]> {
+async function draftsOf(userId: number): Promise<DraftRecord[]> {
   const all = await store.records();
   const drafts = [...all.values()].filter((v): v is DraftRecord => isDraftRecord(v) && v.userId === userId);
   return drafts.sort((a, b) => b.savedAt - a.savedAt);
 }
 
-/** Sets the drafts count the page frame shows. */
-export async function countDrafts(userId: number | undefined): Promise<void> {
-  unsentCounts.set({ drafts: userId === undefined ? 0 : (await listDrafts(userId)).length });
+/** The user's drafts, newest first. */
+export function listDrafts(userId: number): Promise<DraftRecord[]> {
+  return serial(() => draftsOf(userId));
+}
+
+/** Sets the drafts count the page frame shows. Runs inside the queue. */
+async function setDraftCount(userId: number): Promise<void> {
+  unsentCounts.set({ drafts: (await draftsOf(userId)).length });
+}
+
+/** Counts the user's drafts again (after sign-in, or a report back from the outbox). */
+export function countDrafts(userId: number): Promise<void> {
+  return serial(() => setDraftCount(userId));
 }
 
 export function loadDraft(userId: number, target: DraftRecord['target']): Promise<DraftRecord | undefined> {
@@ -113,8 +123,7 @@ export function saveDraft(draft: Omit<DraftRecord, 'files' | 'kind'>, attachment
     const files = await keepFiles(attachments);
     const record: DraftRecord = { kind: 'draft', ...draft, files };
     await store.putRecord(draftKey(draft.userId, draft.target), record);
-    const before = unsentCounts.get().drafts;
-    if (before === 0) await countDrafts(draft.userId);
+    await setDraftCount(draft.userId);
   });
 }
 
@@ -122,7 +131,7 @@ export function deleteDraft(userId: number, target: DraftRecord['target']): Prom
   return serial(async () => {
     await store.deleteRecord(draftKey(userId, target));
     await collectFiles();
-    await countDrafts(userId);
+    await setDraftCount(userId);
   });
 }
 
@@ -135,6 +144,14 @@ export function putKeptRecord(key: string, value: unknown | undefined): Promise<
     } else {
       await store.putRecord(key, value);
     }
+  });
+}
+
+/** Keeps the attachments' files and then a record that names them, as one step of the queue. */
+export function putRecordWithFiles(key: string, attachments: readonly Attachment[], value: (files: KeptFileRef[]) => unknown): Promise<void> {
+  return serial(async () => {
+    const files = await keepFiles(attachments);
+    await store.putRecord(key, value(files));
   });
 }
 

@@ -7,9 +7,9 @@ import type { Attachment } from '../../common/models/attachment';
 import type { ReportFormMap } from '../../common/request/ReportFormRequestData';
 import { unsentCounts } from '../../common/unsent/unsentCounts';
 import { isOnline, watchConnectivity } from '../../platform/connectivity';
-import { AttachmentReadException } from '../../platform/files';
+import { AttachmentReadException } from '../../platform/files/types';
 import { draftKey, isDraftRecord, type DraftRecord } from '../drafts/draftRecord';
-import { countDrafts, keepFiles, keptRecords, openFiles, putKeptRecord } from '../drafts/keptReports';
+import { countDrafts, keptRecords, openFiles, putKeptRecord, putRecordWithFiles } from '../drafts/keptReports';
 import { reportService } from '../ReportApiService';
 import { nextDue, nextWake, outboxStep, queuedStatus, type OutboxEvent, type OutboxStatus } from './outboxState';
 
@@ -44,7 +44,9 @@ interface Runtime {
   entries: readonly OutboxRecord[];
   stopWatching?: () => void;
   timer?: ReturnType<typeof setTimeout>;
-  pumping: boolean;
+  /** The pass of the runner under way, and the sign-in it belongs to. */
+  pass?: { generation: number; done: Promise<void> };
+  generation: number;
   onStored: () => void;
   send: Send;
   now: () => number;
@@ -53,7 +55,7 @@ interface Runtime {
 const rt: Runtime = {
   userId: undefined,
   entries: [],
-  pumping: false,
+  generation: 0,
   onStored: () => {},
   send: (s) => reportService.submit(s),
   now: () => Date.now(),
@@ -84,8 +86,14 @@ function persist(record: OutboxRecord): Promise<void> {
   return putKeptRecord(outboxKey(record.id), { ...record, status });
 }
 
+const endedTimers = new Set<ReturnType<typeof setTimeout>>();
+
 function forgetLater(id: string): void {
-  setTimeout(() => setEntries(rt.entries.filter((e) => e.id !== id)), SHOWN_AFTER_END_MS);
+  const timer = setTimeout(() => {
+    endedTimers.delete(timer);
+    setEntries(rt.entries.filter((e) => e.id !== id));
+  }, SHOWN_AFTER_END_MS);
+  endedTimers.add(timer);
 }
 
 /** How a failed attempt counts: only an answer of the service refuses a report. */
@@ -122,6 +130,7 @@ async function backToDraft(record: OutboxRecord, refusal: { title: string; messa
 }
 
 async function sendOne(record: OutboxRecord): Promise<void> {
+  const generation = rt.generation;
   const started = update(record.id, { type: 'start' });
   if (!started) return;
   await persist(started);
@@ -145,8 +154,9 @@ async function sendOne(record: OutboxRecord): Promise<void> {
   } finally {
     for (const a of attachments) if (a.path.startsWith('blob:')) URL.revokeObjectURL(a.path);
   }
+  if (generation !== rt.generation) return;
   const after = update(record.id, event);
-  if (!after || rt.userId !== record.userId) return;
+  if (!after) return;
   const t = currentLocalizations();
   if (after.status.phase === 'sent') {
     await putKeptRecord(outboxKey(record.id), undefined);
@@ -170,22 +180,30 @@ function schedule(): void {
   rt.timer = setTimeout(() => void pump(), Math.max(0, wake - rt.now()));
 }
 
-/** Sends the due reports one after the other, then sleeps until the next is due. */
-async function pump(): Promise<void> {
-  if (rt.pumping) return;
-  rt.pumping = true;
-  try {
-    for (;;) {
-      const due = nextDue(rt.entries, rt.now(), isOnline());
-      if (!due || rt.userId === undefined) break;
-      await sendOne(due);
+/**
+ * Sends the due reports one after the other, then sleeps until the next is due. A call
+ * while a pass runs gets that pass; a pass of a user who has since gone counts for nothing.
+ */
+function pump(): Promise<void> {
+  if (rt.pass && rt.pass.generation === rt.generation) return rt.pass.done;
+  const generation = rt.generation;
+  const done = (async () => {
+    try {
+      for (;;) {
+        const due = nextDue(rt.entries, rt.now(), isOnline());
+        if (!due || rt.userId === undefined || generation !== rt.generation) break;
+        await sendOne(due);
+      }
+    } catch (error) {
+      console.log(`outbox stopped: ${(error as Error)?.name ?? 'error'}`);
     }
-  } catch (error) {
-    console.log(`outbox stopped: ${(error as Error)?.name ?? 'error'}`);
-  } finally {
-    rt.pumping = false;
+  })().finally(() => {
+    if (rt.pass?.generation !== generation) return;
+    rt.pass = undefined;
     schedule();
-  }
+  });
+  rt.pass = { generation, done };
+  return done;
 }
 
 function onChance(online: boolean): void {
@@ -216,10 +234,13 @@ export async function startOutbox(userId: number, onStored: () => void): Promise
 
 /** Stops sending (sign-out); what is kept on the device is left to its owner. */
 export function stopOutbox(): void {
+  rt.generation += 1;
   rt.stopWatching?.();
   rt.stopWatching = undefined;
   if (rt.timer) clearTimeout(rt.timer);
   rt.timer = undefined;
+  for (const timer of endedTimers) clearTimeout(timer);
+  endedTimers.clear();
   rt.userId = undefined;
   setEntries([]);
 }
@@ -230,19 +251,22 @@ export async function queueReport(
   fields: ReportFormMap,
   attachments: readonly Attachment[],
 ): Promise<void> {
-  const files = await keepFiles(attachments);
-  const record: OutboxRecord = {
-    kind: 'outbox',
-    userId: draft.userId,
-    id: draft.idempotencyKey,
-    fields,
-    draft: { kind: 'draft', ...draft, files },
-    queuedAt: rt.now(),
-    status: queuedStatus(rt.now()),
-  };
-  await putKeptRecord(outboxKey(record.id), record);
-  if (rt.userId === draft.userId) {
-    setEntries([...rt.entries.filter((e) => e.id !== record.id), record]);
+  let record: OutboxRecord | undefined;
+  await putRecordWithFiles(outboxKey(draft.idempotencyKey), attachments, (files) => {
+    record = {
+      kind: 'outbox',
+      userId: draft.userId,
+      id: draft.idempotencyKey,
+      fields,
+      draft: { kind: 'draft', ...draft, files },
+      queuedAt: rt.now(),
+      status: queuedStatus(rt.now()),
+    };
+    return record;
+  });
+  const queued = record;
+  if (queued && rt.userId === draft.userId) {
+    setEntries([...rt.entries.filter((e) => e.id !== queued.id), queued]);
     void pump();
   }
 }
