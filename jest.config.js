@@ -7,6 +7,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/demoSettings.ts', '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|@shopify/flash-list|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|react-native-swipe-gestures))',
       ],

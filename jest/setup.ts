@@ -15,6 +15,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../src/platform/storage/secureStore', () => require('./mocks/secureStore'));
+jest.mock('../src/platform/keptStore', () => require('./mocks/keptStore'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('../src/platform/push', () => require('./mocks/push'));
 // Device adapters that need a person at the phone: pickers, the camera, the position.
 jest.mock('../src/platform/pickers', () => require('./mocks/pickers'));

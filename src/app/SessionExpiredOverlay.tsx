@@ -8,6 +8,7 @@ import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { resetPages, screenTarget, type Navigator } from '../common/route/openPage';
 import { SignInGateContext, type SignInGate } from '../common/route/signInGate';
+import { confirmSignOut } from '../common/user/confirmSignOut';
 import { UserAuth, type ExpiredSignIn } from '../common/user/UserAuth';
 import { LoginPage } from '../guest/login/LoginPage';
 
@@ -103,6 +104,7 @@ export function SessionExpiredOverlay() {
   if (!visible || !expired) return null;
 
   const signOut = async () => {
+    if (!(await confirmSignOut())) return;
     try {
       await UserAuth.instance.clearUserData();
     } catch (error) {

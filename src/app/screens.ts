@@ -59,6 +59,7 @@ export const screens = {
     params: tabArgs,
     page: () => require('../reports/audio_recorder/AudioRecorderPage').AudioRecorderPage,
   }),
+  '/report/unsent': screen({ params: tabArgs, page: () => require('../reports/unsent/UnsentReportsPage').UnsentReportsPage }),
   '/calendar': screen({ params: tabArgs, page: () => require('../calendar/index/CalendarPage').CalendarPage }),
   '/help': screen({ params: tabArgs, page: () => require('../help/HelpPage').HelpPage }),
   '/settings': screen({ params: tabArgs, page: ({ appKey }) => require('../settings/SettingsPage').settingsRoute(appKey) }),

@@ -5,6 +5,7 @@ import { FirebaseHelper } from '../common/fbm_helper/FirebaseHelper';
 import { requestStartupPermissions } from '../platform/permissions';
 import { queryPhase } from '../common/query/QueryView';
 import { OfflineNotice } from '../common/ui/OfflineNotice';
+import { UnsentBanner } from '../common/unsent/UnsentBanner';
 import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
@@ -39,6 +40,7 @@ export function HomePage() {
           <>
             <TodayEvents />
             <Jumbotron weather={weather} />
+            <UnsentBanner />
             <HomeTabBar />
             <OfflineNotice />
           </>

@@ -7,6 +7,7 @@ import type { MyAppHandle } from '../common/localizations/appHandle';
 import type { AppLocale } from '../common/api/locale';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
+import { confirmSignOut } from '../common/user/confirmSignOut';
 import { UserAuth } from '../common/user/UserAuth';
 import { getAppInfo } from '../platform/appInfo';
 import { preferences } from '../platform/storage/preferences';
@@ -46,6 +47,7 @@ export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null>
   };
 
   const signOut = async () => {
+    if (!(await confirmSignOut())) return;
     try {
       await UserAuth.instance.clearUserData();
     } catch (error) {

@@ -45,7 +45,7 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
   };
   const pressAction = () => {
     dialogStore.remove(entry.id);
-    entry.action?.onPressed();
+    entry.action?.onPress();
   };
   return (
     <Dialog visible dismissable={false} testID="message-dialog">
@@ -55,7 +55,7 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
       </Dialog.Content>
       <Dialog.Actions>
         {entry.action ? <Button onPress={pressAction}>{entry.action.label}</Button> : null}
-        <Button onPress={press}>{t.trans('ok')}</Button>
+        <Button onPress={press}>{entry.okLabel ?? t.trans('ok')}</Button>
       </Dialog.Actions>
     </Dialog>
   );

@@ -2,6 +2,12 @@
  * The dialogs on screen, top last. Plain state so the helpers can be called from any
  * event handler; `DialogHost` draws it.
  */
+/** A button of a message beside its own: pressing it closes the message, then runs `onPress`. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
 export type DialogEntry =
   | { id: number; kind: 'loading'; progress?: number; onCancel?: () => void }
   | {
@@ -12,13 +18,10 @@ export type DialogEntry =
       onPressed?: () => void;
       /** A second button beside OK: it closes the dialog too, then runs its own action instead. */
       action?: DialogAction;
+      /** The text of the message's own button; "OK" when not given. */
+      okLabel?: string;
       onClosed: () => void;
     };
-
-export interface DialogAction {
-  label: string;
-  onPressed: () => void;
-}
 
 export interface SnackEntry {
   id: number;

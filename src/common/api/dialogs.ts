@@ -42,6 +42,20 @@ export function dialog(message: string, title: string, onPressed?: () => void, a
   });
 }
 
+/**
+ * A message with a second button beside its own (`okLabel`, "OK" when not given). Either
+ * button closes it; its own then runs `onPressed`, the other its `onPress`.
+ */
+export function dialogWithAction(
+  texts: { message: string; title: string; okLabel?: string },
+  extraAction: DialogAction,
+  onPressed?: () => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    dialogStore.pushMessage({ ...texts, onPressed, onClosed: resolve, action: extraAction });
+  });
+}
+
 export function showSnackBar(message: string): void {
   dialogStore.showSnack(message);
 }
@@ -102,7 +116,7 @@ export type UploadFailure = 'rejected' | 'cancelled' | 'unanswered' | 'failed';
  * time-out, that the entries are kept, and that sending again cannot store it twice,
  * since the service may have stored it without its answer arriving.
  */
-export function showUploadFailure(error: unknown): UploadFailure {
+export function showUploadFailure(error: unknown, unansweredAction?: DialogAction): UploadFailure {
   if (error instanceof BadResponseException) {
     void showResponseErrorMessage(error.response);
     return 'rejected';
@@ -113,7 +127,8 @@ export function showUploadFailure(error: unknown): UploadFailure {
       void dialog(t.trans('upload_cancelled_message'), t.trans('upload_cancelled_title'));
       return 'cancelled';
     }
-    void dialog(t.trans('submission_no_answer_message'), t.trans('submission_no_answer_title'));
+    const texts = { message: t.trans('submission_no_answer_message'), title: t.trans('submission_no_answer_title') };
+    void (unansweredAction ? dialogWithAction(texts, unansweredAction) : dialog(texts.message, texts.title));
     return 'unanswered';
   }
   // An unreadable answer, or a chosen file that can no longer be read.

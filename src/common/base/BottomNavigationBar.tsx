@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../localizations/AppLocalizations';
+import { OutboxBadge } from '../unsent/UnsentBanner';
+import { useUnsentCounts } from '../unsent/unsentCounts';
 import { AppIconView } from './AppIconView';
 import { mainNavigationTabs } from './MainNavigationTab';
 import { primaryColor, primarySwatch } from './theme';
@@ -22,12 +24,15 @@ export function BottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { outbox } = useUnsentCounts();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="bottom-navigation">
       {mainNavigationTabs.map((tab, index) => {
         const selected = index === currentIndex;
         const color = selected ? primaryColor : inactiveColor;
-        const label = t.trans(tab.labelKey);
+        // The report tab tells how many reports wait in the outbox.
+        const waiting = tab.routeName === '/report' && outbox > 0;
+        const label = waiting ? `${t.trans(tab.labelKey)}, ${t.format('outbox_badge_label', { n: outbox })}` : t.trans(tab.labelKey);
         return (
           <Pressable
             key={tab.routeName}
@@ -41,9 +46,10 @@ export function BottomNavigationBar({
           >
             <View style={[styles.indicator, selected ? styles.indicatorSelected : null]}>
               <AppIconView icon={tab.icon} size={24} color={color} />
+              {tab.routeName === '/report' ? <OutboxBadge /> : null}
             </View>
             <Text style={[styles.label, selected ? styles.labelSelected : null, { color }]} numberOfLines={1}>
-              {label}
+              {t.trans(tab.labelKey)}
             </Text>
           </Pressable>
         );

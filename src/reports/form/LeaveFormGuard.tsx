@@ -12,6 +12,10 @@ export interface LeaveFormGuardProps {
   hasEntries: boolean;
   /** A submission is on its way: the browser asks before the page is closed. */
   uploading: boolean;
+  /** The entries are saved on the device: a reload or a closed tab loses nothing, so the browser need not ask. */
+  keptOnDevice?: boolean;
+  /** The technician chose to discard the entries. */
+  onDiscard?: () => void;
 }
 
 /**
@@ -19,7 +23,7 @@ export interface LeaveFormGuardProps {
  * leaves (the title bar's back, the phone's back, the browser's back); a page reload
  * or closing the tab gets the browser's own prompt. A user change never asks.
  */
-export function LeaveFormGuard({ hasEntries, uploading }: LeaveFormGuardProps) {
+export function LeaveFormGuard({ hasEntries, uploading, keptOnDevice = false, onDiscard }: LeaveFormGuardProps) {
   const t = useLocalizations();
   const navigation = useNavigation();
   const [pending, setPending] = useState<NavigationAction | undefined>(undefined);
@@ -32,12 +36,13 @@ export function LeaveFormGuard({ hasEntries, uploading }: LeaveFormGuardProps) {
     if (userChanged()) navigation.dispatch(data.action);
     else setPending(data.action);
   });
-  usePageUnloadPrompt(hasEntries || uploading);
+  usePageUnloadPrompt((hasEntries && !keptOnDevice) || uploading);
 
   const keep = () => setPending(undefined);
   const discard = () => {
     const action = pending;
     setPending(undefined);
+    onDiscard?.();
     // The same action again passes: the navigator asks each page only once per action.
     if (action) navigation.dispatch(action);
   };

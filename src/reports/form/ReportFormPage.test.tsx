@@ -12,6 +12,11 @@ import { UserAuth } from '../../common/user/UserAuth';
 import { getCurrentPosition } from '../../platform/location';
 import { pickPdf } from '../../platform/pickers';
 import { UNDO_REMOVE_MS } from '../form_ui/useAttachments';
+import { memory as keptMemory } from '../../../jest/mocks/keptStore';
+import { dialogStore } from '../../common/api/dialogStore';
+import { draftKey, type DraftRecord } from '../drafts/draftRecord';
+import { DRAFT_SAVE_DELAY_MS } from '../drafts/useReportDraft';
+import { stopOutbox } from '../outbox/outbox';
 import { ReportFormPage } from './ReportFormPage';
 
 // The date dialogs' colour helper ships as ES modules only; its CommonJS release stands in.
@@ -483,5 +488,112 @@ describe('ReportFormPage', () => {
       expect(screen.queryByText(t.trans('undo'))).toBeNull();
       expect(names()).toEqual(['b.pdf', 'c.pdf']);
     });
+  });
+});
+
+describe('ReportFormPage drafts', () => {
+  const newAt3: ReportFormParams = { mode: 'new', locationId: 3 };
+  const savedDraft = () => {
+    const text = keptMemory.records.get(draftKey(1, newAt3));
+    return text === undefined ? undefined : (JSON.parse(text) as DraftRecord);
+  };
+  const waitForDraft = (check: (draft: DraftRecord) => void = () => {}) =>
+    waitFor(
+      () => {
+        const draft = savedDraft();
+        expect(draft).toBeDefined();
+        check(draft!);
+      },
+      { timeout: 3000 },
+    );
+
+  it('saves what is typed and picked a moment after the last change, never while typing', async () => {
+    await openFilledForm();
+    // Nothing is written on the keystroke itself.
+    expect(savedDraft()).toBeUndefined();
+    await waitForDraft((draft) => {
+      expect(draft.form.texts).toMatchObject({ orderNo: 'WO-1', remarks: 'Replaced the filter' });
+      expect(draft.files).toEqual([expect.objectContaining({ type: 'file', name: 'Service sheet.pdf' })]);
+      expect(draft.locationName).toBe('Harbour Centre / 3/F / Plant Room');
+    });
+    // The file is copied once, however often the text changes after it.
+    type('description-field', 'Replaced the filter and the belt');
+    await waitForDraft((draft) => expect(draft.form.texts.remarks).toBe('Replaced the filter and the belt'));
+    expect(keptMemory.copied).toHaveLength(1);
+  });
+
+  it('opened again, restores the draft with its file and key; sending it deletes the draft', async () => {
+    const first = await openFilledForm();
+    await waitForDraft();
+    const key = savedDraft()!.idempotencyKey;
+    first.unmount();
+
+    const { t } = await openForm();
+    expect(await screen.findByText(t.trans('draft_restored'))).toBeTruthy();
+    expect(screen.getByTestId('description-field').props.value).toBe('Replaced the filter');
+    expect(screen.getByTestId('order-no-field').props.value).toBe('WO-1');
+    expect(screen.getByText('Service sheet.pdf')).toBeTruthy();
+
+    await submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    // The same key: a report that arrived before the app was closed is not stored twice.
+    expect(posts()[0].headers['idempotency-key']).toBe(key);
+    expect(await screen.findByText(accepted.message)).toBeTruthy();
+    await waitFor(() => expect(keptMemory.records.size).toBe(0));
+    expect(keptMemory.files.size).toBe(0);
+  });
+
+  it('Discard in the snack bar deletes the draft and starts the form afresh', async () => {
+    const first = await openFilledForm();
+    await waitForDraft();
+    first.unmount();
+
+    const { t } = await openForm();
+    fireEvent.press(await screen.findByText(t.trans('discard')));
+    await waitFor(() => expect(screen.getByTestId('description-field').props.value).toBe(''));
+    expect(screen.queryByText('Service sheet.pdf')).toBeNull();
+    await waitFor(() => expect(keptMemory.records.size).toBe(0));
+    // An empty form keeps no draft.
+    await new Promise((r) => setTimeout(r, DRAFT_SAVE_DELAY_MS + 100));
+    expect(keptMemory.records.size).toBe(0);
+  });
+
+  it('discarding at the leave guard deletes the draft', async () => {
+    const { t } = await openFilledForm();
+    await waitForDraft();
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    fireEvent.press(await screen.findByText(t.trans('discard')));
+    await waitFor(() => expect(keptMemory.records.size).toBe(0));
+    expect(currentRouteName()).toBe('Home');
+  });
+
+  it('a draft that cannot be saved is told once, and the form still sends', async () => {
+    keptMemory.failWrites = true;
+    const snacks = jest.spyOn(dialogStore, 'showSnack');
+    const { t } = await openFilledForm();
+    await waitFor(() => expect(snacks).toHaveBeenCalledWith(t.trans('draft_not_saved')), { timeout: 3000 });
+    type('description-field', 'Replaced the filter, checked the belt');
+    await new Promise((r) => setTimeout(r, DRAFT_SAVE_DELAY_MS + 300));
+    expect(snacks.mock.calls.filter(([m]) => m === t.trans('draft_not_saved'))).toHaveLength(1);
+    await submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+  });
+
+  it('a submission without an answer offers "Send when online": the report waits in the outbox with its key and the form closes', async () => {
+    const { t } = await openFilledForm();
+    // Nothing listens there: the connection is refused, as with no network.
+    useServiceAt('http://127.0.0.1:1');
+    await submit();
+    fireEvent.press(await screen.findByText(t.trans('send_when_online'), {}, { timeout: 5000 }));
+    expect(await screen.findByText(t.trans('outbox_queued_message'))).toBeTruthy();
+    const queued = [...keptMemory.records.values()].map((v) => JSON.parse(v) as { kind: string; id?: string; fields?: object });
+    expect(queued).toEqual([expect.objectContaining({ kind: 'outbox', fields: expect.objectContaining({ worksheet_no: 'WO-1' }) })]);
+    await pressOk(t);
+    expect(currentRouteName()).toBe('Home');
+    // Its draft went with it; the outbox holds the only copy.
+    await new Promise((r) => setTimeout(r, DRAFT_SAVE_DELAY_MS + 100));
+    expect([...keptMemory.records.keys()].filter((k) => k.startsWith('draft:'))).toEqual([]);
+    expect(keptMemory.files.size).toBe(1);
+    stopOutbox();
   });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -18,6 +18,9 @@ import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import type { ReportFormParams } from '../../common/route/params';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
+import { restoreForm } from '../drafts/draftRecord';
+import { DraftRestoredBar } from '../drafts/DraftRestoredBar';
+import { useDraftLookup, useDraftSaver, type FoundDraft } from '../drafts/useReportDraft';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
 import { useAttachments } from '../form_ui/useAttachments';
 import { useLocationReportInfo, useReportDetails } from '../queries';
@@ -34,18 +37,31 @@ interface FormProps {
   target: ReportFormParams;
   info: LocationReportInfoResponse;
   report: Report | undefined;
+  /** What was typed and picked before, kept on the device; null when nothing was. */
+  draft: FoundDraft | null;
+  /** The technician discarded the restored draft: the form starts afresh. */
+  onDraftDiscarded: () => void;
 }
 
 // Four lines of 24 with the room of the floating label above them and of the line below.
 const DESCRIPTION_MIN_HEIGHT = 4 * 24 + 32;
 
-function ReportForm({ target, info, report }: FormProps) {
+function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps) {
   const t = useLocalizations();
   const user = useSignedInUser();
   const queryClient = useQueryClient();
   const [initial] = useState(() => initialFormState(target.mode, report, info.equipment));
-  const [state, dispatch] = useReducer(reportFormReducer, initial);
-  const { attachments, add, remove, undoBar } = useAttachments();
+  const [state, dispatch] = useReducer(reportFormReducer, initial, (fresh) =>
+    draft ? restoreForm(fresh, draft.record, info.equipment) : fresh,
+  );
+  const { attachments, add, remove, undoBar } = useAttachments(draft?.attachments);
+  const locationName = info.locationFullName ?? '';
+  const saver = useDraftSaver({ userId: user?.id, target, locationName, fresh: initial, state, attachments, kept: draft !== null });
+  // A report the service refused while it waited in the outbox: its message, once.
+  const refusal = draft?.record.refusal;
+  useEffect(() => {
+    if (refusal) void dialog(refusal.message, refusal.title);
+  }, [refusal]);
   // Another set of files is another report: it gets a new idempotency key.
   const filesSeen = useRef(attachments);
   useEffect(() => {
@@ -71,7 +87,13 @@ function ReportForm({ target, info, report }: FormProps) {
       return;
     }
     setSending('sending');
-    void submitReportForm({ target, state, attachments, queryClient }).then(
+    const sender = user ? { userId: user.id, locationName } : undefined;
+    const onStored = () => saver.close();
+    const onQueued = () => {
+      saver.close();
+      setSending('sent');
+    };
+    void submitReportForm({ target, state, attachments, queryClient, sender, onStored, onQueued }).then(
       (outcome) => setSending(outcome === 'sent' ? 'sent' : 'idle'),
       () => setSending('idle'),
     );
@@ -79,7 +101,12 @@ function ReportForm({ target, info, report }: FormProps) {
 
   return (
     <View style={styles.form}>
-      <LeaveFormGuard hasEntries={guarded} uploading={sending === 'sending'} />
+      <LeaveFormGuard
+        hasEntries={guarded}
+        uploading={sending === 'sending'}
+        keptOnDevice={saver.keptOnDevice}
+        onDiscard={() => saver.close()}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -172,6 +199,15 @@ function ReportForm({ target, info, report }: FormProps) {
         </Button>
       </ScrollView>
       {undoBar}
+      {draft ? (
+        <DraftRestoredBar
+          missingFiles={draft.missing}
+          onDiscard={() => {
+            saver.close();
+            onDraftDiscarded();
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -181,6 +217,10 @@ export function ReportFormPage() {
   const t = useLocalizations();
   // Undefined when the params name no location.
   const target = useScreenParams('ReportFormPage');
+  const user = useSignedInUser();
+  const found = useDraftLookup(user?.id, target);
+  // A discarded draft starts the form again, empty.
+  const [discarded, setDiscarded] = useState(0);
   const reportId = target && target.mode !== 'new' ? target.reportId : undefined;
   // The location's data, and for a follow-up or an update the stored report, side by side.
   const infoQuery = useLocationReportInfo(target?.locationId);
@@ -203,10 +243,19 @@ export function ReportFormPage() {
         }
       />
     );
-  } else if (phases.includes('loading') || !infoQuery.data) {
+  } else if (phases.includes('loading') || !infoQuery.data || found === undefined) {
     body = <PageSpinner testID="report-form-loading" />;
   } else {
-    body = <ReportForm target={target} info={infoQuery.data} report={reportQuery.data} />;
+    body = (
+      <ReportForm
+        key={discarded}
+        target={target}
+        info={infoQuery.data}
+        report={reportQuery.data}
+        draft={discarded === 0 ? found : null}
+        onDraftDiscarded={() => setDiscarded((n) => n + 1)}
+      />
+    );
   }
 
   return (

@@ -9,6 +9,8 @@ import { openPage } from '../../common/route/openPage';
 import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { invalidateAfterReportStored } from '../queries';
+import { saveForm } from '../drafts/draftRecord';
+import { sendWhenOnlineAction } from '../outbox/sendWhenOnline';
 import { reportService } from '../ReportApiService';
 import { toRequest, type ReportFormState } from './reportFormState';
 
@@ -18,6 +20,12 @@ export interface ReportFormSubmission {
   attachments: readonly Attachment[];
   /** The cache whose answers the stored report changes. */
   queryClient: QueryClient;
+  /** Who sends it and where, for the outbox; without it no "Send when online" is offered. */
+  sender?: { userId: number; locationName: string };
+  /** The report was stored: its draft goes. */
+  onStored?: () => void;
+  /** The report went into the outbox: the form closes. */
+  onQueued?: () => void;
 }
 
 /** How a submission ended; the form itself needs nothing back (every outcome shows a dialog). */
@@ -38,7 +46,7 @@ export function submitSuccess(response: ReportSubmitResponse): void {
   const message = response.message ? `${response.message}\n\n${stored}` : stored;
   void dialog(message, response.title, popToFirst, {
     label: t.trans('view_report'),
-    onPressed: () => {
+    onPress: () => {
       popToFirst();
       if (navigationRef.isReady()) openPage(navigationRef, 'ReportViewPage', { id });
     },
@@ -60,7 +68,7 @@ async function currentPosition(): Promise<Position | undefined> {
  * data and attachments are left as they are, so the technician can send again.
  */
 export async function submitReportForm(submission: ReportFormSubmission): Promise<SubmitOutcome> {
-  const { target, state, attachments, queryClient } = submission;
+  const { target, state, attachments, queryClient, sender } = submission;
   const t = currentLocalizations();
   const signal = showUploadDialog();
 
@@ -71,10 +79,11 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
     return 'no-position';
   }
   let response: ReportSubmitResponse;
+  const fields = toRequest(state, position);
   try {
     response = await reportService.submit({
       target,
-      fields: toRequest(state, position),
+      fields,
       attachments,
       idempotencyKey: state.idempotencyKey,
       onProgress: (fraction) => setLoadingProgress(fraction),
@@ -82,13 +91,19 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
     });
   } catch (error) {
     hideLoadingDialog();
-    const outcome = showUploadFailure(error);
+    const queueable = sender && {
+      draft: { ...sender, target, savedAt: Date.now(), idempotencyKey: state.idempotencyKey, form: saveForm(state) },
+      fields,
+      attachments,
+    };
+    const outcome = showUploadFailure(error, queueable && sendWhenOnlineAction(queueable, () => submission.onQueued?.()));
     console.log(`report not sent: ${outcome}`);
     return outcome;
   }
   // The pages beneath ask again as they come back on top, after the dialog's button.
   void invalidateAfterReportStored(queryClient);
   hideLoadingDialog();
+  submission.onStored?.();
   submitSuccess(response);
   return 'sent';
 }

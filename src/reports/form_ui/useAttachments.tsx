@@ -23,9 +23,9 @@ export function restoreAttachment(list: readonly Attachment[], removal: Removal)
  * The form's attachments. A removal takes effect at once and is offered back for a few
  * seconds in a snack bar (`undoBar`, drawn at the bottom of the page).
  */
-export function useAttachments() {
+export function useAttachments(initial: readonly Attachment[] = []) {
   const t = useLocalizations();
-  const [attachments, setAttachments] = useState<readonly Attachment[]>([]);
+  const [attachments, setAttachments] = useState<readonly Attachment[]>(initial);
   const [removal, setRemoval] = useState<Removal | undefined>(undefined);
 
   const add = (added: readonly Attachment[]) => setAttachments((current) => [...current, ...added]);

@@ -10,6 +10,7 @@ import { FrameBottomBar } from '../../common/base/BasePage';
 import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
+import { UnsentBanner } from '../../common/unsent/UnsentBanner';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
@@ -122,6 +123,7 @@ export function ReportListPage() {
         }
         bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
       />
+      {equipment ? null : <UnsentBanner />}
       <View style={styles.body}>
         <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={() => onRefresh()} />
       </View>
