@@ -1,11 +1,6 @@
 // In-memory stand-in for the kept-report store (IndexedDB on the web, files and the
 // preference store on phones). `failNext` makes the next writes fail, as a full disk would.
-import type { Attachment } from '../../src/common/models/attachment';
 import type { KeptStore } from '../../src/platform/keptStore/types';
-
-const { Attachment: AttachmentClass } = jest.requireActual('../../src/common/models/attachment') as {
-  Attachment: typeof Attachment;
-};
 
 export const memory = {
   records: new Map<string, string>(),
@@ -35,9 +30,9 @@ export const keptStore: KeptStore = {
     memory.copied.push(id);
     memory.files.set(id, { path: attachment.path, name: attachment.fileName ?? '' });
   },
-  async openFile(id, type, name) {
+  async openFile(id, name) {
     const file = memory.files.get(id);
-    return file ? new AttachmentClass(`kept://${id}`, type, name) : undefined;
+    return file ? { path: `kept://${id}`, fileName: name } : undefined;
   },
   async deleteFile(id) {
     memory.files.delete(id);

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { loadOnce } from '../common/base/loadOnce';
+import { loadOnce } from '../platform/loadOnce';
 import { PageSpinner } from '../common/query/QueryView';
 
 // The HTML renderer is the biggest library in the app and only articles use it: fetched

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { loadOnce } from '../common/base/loadOnce';
+import { loadOnce } from '../platform/loadOnce';
 
 /** The browser decodes QR codes itself (Chrome on Android and macOS, Safari): the camera uses its detector. */
 function hasNativeDetector(): boolean {

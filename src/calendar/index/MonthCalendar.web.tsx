@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../../common/base/loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 import { primaryColor } from '../../common/base/theme';
 import type { MonthCalendarProps } from './MonthGrid';
 import { Spinner } from '../../common/ui/Spinner';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { whenIdle } from '../base/idle';
-import { loadOnce } from '../base/loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 
 type Dialogs = typeof import('./paperDates');
 

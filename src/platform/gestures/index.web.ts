@@ -1,6 +1,6 @@
 import { use } from 'react';
 
-import { loadOnce } from '../../common/base/loadOnce';
+import { loadOnce } from '../loadOnce';
 
 export type GestureHandler = typeof import('react-native-gesture-handler');
 

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { loadOnce } from '../../common/base/loadOnce';
+import { loadOnce } from '../loadOnce';
 
 interface IconProps extends TextProps {
   name: string;

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { Attachment } from '../../common/models/attachment';
 import type { KeptStore } from './types';
 
 export type { KeptStore } from './types';
@@ -44,9 +43,9 @@ export const keptStore: KeptStore = {
     if (target.exists) target.delete();
     await new File(attachment.path).copy(target);
   },
-  async openFile(id, type, name) {
+  async openFile(id, name) {
     const file = keptFile(id);
-    return file.exists ? new Attachment(file.uri, type, name) : undefined;
+    return file.exists ? { path: file.uri, fileName: name } : undefined;
   },
   async deleteFile(id) {
     const file = keptFile(id);

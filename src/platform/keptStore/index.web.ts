@@ -1,6 +1,6 @@
 import { clear, createStore, del, entries, get, keys, set, type UseStore } from 'idb-keyval';
 
-import { Attachment } from '../../common/models/attachment';
+import type { UploadFile } from '../files/types';
 import type { KeptStore } from './types';
 
 export type { KeptStore } from './types';
@@ -18,7 +18,7 @@ interface StoredFile {
   name: string;
 }
 
-async function blobOf(attachment: Attachment): Promise<Blob> {
+async function blobOf(attachment: UploadFile): Promise<Blob> {
   if (attachment.file) return attachment.file;
   const response = await fetch(attachment.path);
   if (!response.ok) throw new Error(`file not readable: status ${response.status}`);
@@ -36,10 +36,10 @@ export const keptStore: KeptStore = {
     const stored: StoredFile = { blob: await blobOf(attachment), name: attachment.fileName ?? '' };
     await set(id, stored, db().files);
   },
-  async openFile(id, type, name) {
+  async openFile(id, name) {
     const stored = await get<StoredFile>(id, db().files);
     if (!stored?.blob) return undefined;
-    return new Attachment(URL.createObjectURL(stored.blob), type, name, stored.blob);
+    return { path: URL.createObjectURL(stored.blob), fileName: name, file: stored.blob };
   },
   deleteFile: (id) => del(id, db().files),
   async fileIds() {

@@ -1,4 +1,4 @@
-import type { Attachment } from '../../common/models/attachment';
+import type { UploadFile } from '../files/types';
 
 /**
  * Records and files kept on the device for the signed-in user until they are sent or
@@ -11,10 +11,10 @@ export interface KeptStore {
   records(): Promise<Map<string, unknown>>;
   putRecord(key: string, value: unknown): Promise<void>;
   deleteRecord(key: string): Promise<void>;
-  /** Copies the attachment's file into the app's own storage under `id`. */
-  putFile(id: string, attachment: Attachment): Promise<void>;
-  /** The kept file as an attachment again; undefined when it can no longer be read. */
-  openFile(id: string, type: Attachment['type'], name: string): Promise<Attachment | undefined>;
+  /** Copies the file into the app's own storage under `id`. */
+  putFile(id: string, file: UploadFile): Promise<void>;
+  /** The kept file again, under `name`; undefined when it can no longer be read. */
+  openFile(id: string, name: string): Promise<UploadFile | undefined>;
   deleteFile(id: string): Promise<void>;
   fileIds(): Promise<string[]>;
   /** Forgets every record and file. */

@@ -1,5 +1,5 @@
 import { newIdempotencyKey } from '../../common/api/idempotencyKey';
-import type { Attachment } from '../../common/models/attachment';
+import { Attachment } from '../../common/models/attachment';
 import { unsentCounts } from '../../common/unsent/unsentCounts';
 import { uploadFileName } from '../../platform/files/types';
 import { keptStore, type KeptStore } from '../../platform/keptStore';
@@ -57,7 +57,8 @@ export async function openFiles(refs: readonly KeptFileRef[]): Promise<{ attachm
   for (const ref of refs) {
     let attachment: Attachment | undefined;
     try {
-      attachment = await store.openFile(ref.id, ref.type as Attachment['type'], ref.name);
+      const file = await store.openFile(ref.id, ref.name);
+      if (file) attachment = new Attachment(file.path, ref.type as Attachment['type'], file.fileName, file.file);
     } catch (error) {
       console.log(`kept file not readable: ${(error as Error)?.name ?? 'error'}`);
     }

@@ -14,7 +14,6 @@ import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { Thumbnail } from '../../common/ui/Thumbnail';
-import { startDownload } from '../../platform/downloads';
 import { DownloadTaskStatus } from '../../platform/downloads/manager';
 import { useReportDetails } from '../queries';
 import { AudioFileRow } from './AudioFileRow';
