@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import { screen as view } from '@testing-library/react-native';
 
 import { renderPages } from '../../jest/support/render';
 import { parseScreenParams } from '../common/route/useScreenParams';
+import { User } from '../common/user/User';
+import { UserAuth } from '../common/user/UserAuth';
 import type { ScreenName } from '../common/route/screen';
 import { linkingFor } from './linking';
 import { screens } from './screens';
@@ -122,6 +125,18 @@ describe('params parsers', () => {
 });
 
 describe('pages opened with params that name nothing', () => {
+  // Signed in with every permission, so that no page stops at its no-permission message.
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    UserAuth.resetForTests();
+    await UserAuth.instance.initialize();
+    const permissions = ['document_access', 'help_list', 'monitor_access', 'notification_access', 'video_tutorial_list'];
+    const role = { id: 1, name_zh_hk: '管理員', name_en: 'Administrator', permissions };
+    await UserAuth.instance.storeUserData(
+      User.fromMap({ id: 1, username: 'demo', name: 'Chan', phone: '1', email: 'a@b.hk', role, contractor: null }),
+    );
+  });
+
   it.each<[ScreenName, object]>([
     ['ReportViewPage', { id: { nested: 1 } }],
     ['ReportFormPage', { mode: 'followUp', locationId: '7' }],

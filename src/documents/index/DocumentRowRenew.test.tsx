@@ -83,10 +83,11 @@ describe('document rows', () => {
     expect(lists).toBe(2);
   });
 
-  it('offers no "Renew" to a user without the document permission', async () => {
+  it('shows a user without the document permission neither the documents nor "Renew"', async () => {
     await signInWith([]);
     await open();
-    await screen.findByText('Boiler permit');
+    await screen.findByTestId('no-permission');
+    expect(screen.queryByText('Boiler permit')).toBeNull();
     expect(screen.queryAllByText('Renew')).toEqual([]);
   });
 });
