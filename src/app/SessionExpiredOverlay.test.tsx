@@ -77,6 +77,10 @@ beforeEach(async () => {
   signsInAs = demo;
   server.reply = (req) => {
     const bearer = req.headers.authorization;
+    // The service has ended the sign-in: its refresh token is refused as well.
+    if (req.url === '/api/auth/login' && req.body.toString().includes('grant_type=refresh_token')) {
+      return { status: 401, headers: json, body: '{"message":"The refresh token is invalid."}' };
+    }
     if (req.url === '/api/auth/login') return { status: 200, headers: json, body: '{"access_token":"fresh-token","refresh_token":"r-2"}' };
     if (bearer !== 'Bearer fresh-token') return { status: 401, headers: json, body: '{"message":"Unauthenticated."}' };
     if (req.url === '/api/me') return { status: 200, headers: json, body: JSON.stringify({ data: signsInAs }) };
