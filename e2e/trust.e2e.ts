@@ -168,3 +168,41 @@ test('a refused token is renewed with the refresh token, and the submission goes
   expect(posts[1].headers.authorization).not.toBe(posts[0].headers.authorization);
   expect(posts[0].headers['idempotency-key']).toBe(posts[1].headers['idempotency-key']);
 });
+
+/** A one-page PDF whose opening runs a script that raises a dialog. */
+function scriptedPdf(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R /OpenAction 4 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>',
+    '<< /S /JavaScript /JS (app.alert\\("from the pdf"\\);) >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  const rows = offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
+  return `${pdf}xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${rows}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+test("a PDF's own script raises no dialog over the app", async ({ page, request }) => {
+  await signInIn(page, 'en');
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await overrideService(request, { path: '/api/files/scripted.pdf', body: scriptedPdf(), contentType: 'application/pdf' });
+  await page.goto(`/pdf?url=${encodeURIComponent(new URL('/api/files/scripted.pdf', page.url()).href)}`);
+  const frame = page.getByTestId('pdf-frame');
+  await expect(frame).toBeVisible();
+  const src = (await frame.getAttribute('src'))!.split('#')[0];
+  const shown = await page.evaluate(async (url) => (await fetch(url)).text(), src);
+  expect(shown).toContain('/S /XavaScript /XS (app.alert');
+  // The viewer runs an opening script as soon as it has the document; none may come.
+  await page.waitForTimeout(3000);
+  expect(dialogs).toEqual([]);
+});
