@@ -223,6 +223,22 @@ describe('a user change over the expired sign-in', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 
+  it("keeps the form's leave question beneath the login page, and asks it again for the same user", async () => {
+    await renderPages(
+      { '/home': HomeStub, Form: GuardedFormPage, '/login': LoginStub },
+      { language: 'en', above: <SessionExpiredOverlay /> },
+    );
+    act(() => navigationRef.dispatch(StackActions.push('Form')));
+    fireEvent.changeText(await screen.findByTestId('note'), 'Belt worn');
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('discard-dialog')).toBeTruthy();
+    act(() => UserAuth.instance.tokenRefused());
+    expect(screen.getByTestId('session-expired')).toBeTruthy();
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    await signInAgain();
+    expect(screen.getByTestId('discard-dialog')).toBeTruthy();
+  });
+
   it('hides the covered app from touch and screen readers while the login page shows', async () => {
     await renderPages({ '/home': () => <CoveredApp><Text testID="covered">covered page</Text></CoveredApp> }, { language: 'en' });
     const covered = () => screen.getByTestId('covered', { includeHiddenElements: true }).parent!.parent!;
