@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { overrideService, recordedRequests, resetService, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, serviceHeaders, texts } from './support/app';
 import { servicePdfPath } from './support/files';
 
 const zh = texts.zh;
@@ -27,12 +27,9 @@ interface EventJson {
   title: string;
 }
 
-/** Asks the service what the app was told, with the headers the app itself sent. */
+/** Asks the service what the app was told, as the app's user. */
 async function askAsTheApp(request: APIRequestContext, path: string): Promise<{ data: unknown }> {
-  const [sent] = await recordedRequests(request, '/api/event');
-  const response = await request.get(path, {
-    headers: { authorization: sent.headers.authorization, 'x-app-key': sent.headers['x-app-key'] },
-  });
+  const response = await request.get(path, { headers: await serviceHeaders(request) });
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as { data: unknown };
 }

@@ -6,7 +6,7 @@
  */
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { clearOverrides, overrideService, recordedRequests, resetService, signedInAtHome, texts, type ServiceOverride } from './support/app';
+import { clearOverrides, overrideService, recordedRequests, resetService, serviceHeaders, signedInAtHome, texts, type ServiceOverride } from './support/app';
 import { photoPath } from './support/files';
 
 const zh = texts.zh;
@@ -133,10 +133,7 @@ async function reportKept(page: Page): Promise<void> {
 
 /** The reports the service holds with the fault run's description. */
 async function storedReports(request: APIRequestContext): Promise<number> {
-  const [sent] = await recordedRequests(request, '/api/report/*');
-  const response = await request.get('/api/report?page=1&items_per_page=100', {
-    headers: { authorization: sent.headers.authorization, 'x-app-key': sent.headers['x-app-key'] },
-  });
+  const response = await request.get('/api/report?page=1&items_per_page=100', { headers: await serviceHeaders(request) });
   const { data } = (await response.json()) as { data: { remarks: string | null }[] };
   return data.filter((r) => r.remarks === REPORT_TEXT).length;
 }
@@ -181,12 +178,9 @@ const newReport = reportAction('report submit', '維修報告已提交。', asyn
   return '/api/report/location/1';
 });
 
-/** Asks the service as the signed-in app, with the headers the app itself sent. */
+/** Asks the service as the signed-in app's user. */
 async function askAsTheApp<T>(request: APIRequestContext, path: string): Promise<T> {
-  const sent = (await recordedRequests(request, '/api/*')).find((r) => r.headers.authorization);
-  const response = await request.get(path, {
-    headers: { authorization: sent!.headers.authorization, 'x-app-key': sent!.headers['x-app-key'] },
-  });
+  const response = await request.get(path, { headers: await serviceHeaders(request) });
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
 }

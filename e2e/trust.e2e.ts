@@ -4,7 +4,7 @@
  * over the page without losing it.
  */
 import { overrideService, recordedRequests, resetService, signIn, signInIn, texts } from './support/app';
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 type Language = 'zh' | 'en';
 const SHOTS = '/work/shots/trust-rel';
@@ -23,6 +23,11 @@ async function reportFormIn(page: Page, language: Language): Promise<void> {
   await expect(page.getByTestId('report-form')).toBeVisible();
   await page.getByTestId('order-no-field').fill('WO-TRUST-7');
   await page.getByTestId('description-field').fill('Checked the chiller after the alarm.');
+}
+
+/** The refresh token is refused too, once: the sign-in has ended and must be made again. */
+async function refuseRenewal(request: APIRequestContext): Promise<void> {
+  await overrideService(request, { method: 'POST', path: '/api/auth/login', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
 }
 
 async function formKept(page: Page): Promise<void> {
@@ -61,6 +66,7 @@ for (const language of ['zh', 'en'] as const) {
       body: { message: 'Unauthenticated.' },
       times: 1,
     });
+    await refuseRenewal(request);
     await page.getByTestId('report-submit').click();
     const overlay = page.getByTestId('session-expired');
     await expect(overlay.getByText(t.session_expired_message, { exact: true })).toBeVisible();
@@ -87,6 +93,7 @@ for (const language of ['zh', 'en'] as const) {
     await reportFormIn(page, language);
     await expect(page.getByRole('textbox', { name: `${t.please_specify} *` })).toHaveCount(1);
     await overrideService(request, { method: 'POST', path: '/api/report/location/1', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+    await refuseRenewal(request);
     await page.getByTestId('report-submit').click();
     const overlay = page.getByTestId('session-expired');
     await expect(overlay.getByText(t.session_expired_message, { exact: true })).toBeVisible();
@@ -147,4 +154,55 @@ test('a page the role does not include says so instead of showing its content', 
   await expect(page.getByText(texts.zh.no_permission_message, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: texts.zh.back_to_home }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a refused token is renewed with the refresh token, and the submission goes through unseen', async ({ page, request }) => {
+  await reportFormIn(page, 'en');
+  await overrideService(request, { method: 'POST', path: '/api/report/location/1', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+  await page.getByTestId('report-submit').click();
+  await expect(page.getByText('The maintenance report has been submitted.', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('session-expired')).toHaveCount(0);
+  const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
+  // Sent again with the renewed token (the record keeps digests, never tokens).
+  expect(posts).toHaveLength(2);
+  expect(posts[1].headers.authorization).not.toBe(posts[0].headers.authorization);
+  expect(posts[0].headers['idempotency-key']).toBe(posts[1].headers['idempotency-key']);
+});
+
+/** A one-page PDF whose opening runs a script that raises a dialog. */
+function scriptedPdf(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R /OpenAction 4 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>',
+    '<< /S /JavaScript /JS (app.alert\\("from the pdf"\\);) >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  const rows = offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
+  return `${pdf}xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${rows}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+test("a PDF's own script raises no dialog over the app", async ({ page, request }) => {
+  await signInIn(page, 'en');
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await overrideService(request, { path: '/api/files/scripted.pdf', body: scriptedPdf(), contentType: 'application/pdf' });
+  await page.goto(`/pdf?url=${encodeURIComponent(new URL('/api/files/scripted.pdf', page.url()).href)}`);
+  const frame = page.getByTestId('pdf-frame');
+  await expect(frame).toBeVisible();
+  const src = (await frame.getAttribute('src'))!.split('#')[0];
+  const shown = await page.evaluate(async (url) => (await fetch(url)).text(), src);
+  expect(shown).toContain('/S /XavaScript /XS (app.alert');
+  // The viewer runs an opening script as soon as it has the document; none may come.
+  await page.waitForTimeout(3000);
+  expect(dialogs).toEqual([]);
 });

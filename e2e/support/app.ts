@@ -11,6 +11,30 @@ export const texts = {
   en: JSON.parse(readFileSync(join(langDir, 'en.json'), 'utf8')) as Record<string, string>,
 };
 
+const demoSettings = JSON.parse(readFileSync(join(__dirname, '..', '..', 'demo-settings.json'), 'utf8')) as Record<string, string>;
+
+/**
+ * Headers for asking the service as `username` (by default the app's demo user) from the
+ * test itself: a sign-in of its own, since the recorded requests hold no token.
+ */
+export async function serviceHeaders(request: APIRequestContext, username = 'demo'): Promise<Record<string, string>> {
+  const appKey = demoSettings.EXPO_PUBLIC_QUAV_APP_KEY;
+  const response = await request.post('/api/auth/login', {
+    headers: { 'x-app-key': appKey },
+    form: {
+      username,
+      password: username,
+      grant_type: 'password',
+      client_id: demoSettings.EXPO_PUBLIC_QUAV_CLIENT_ID,
+      client_secret: demoSettings.EXPO_PUBLIC_QUAV_CLIENT_SECRET,
+      scope: '*',
+    },
+  });
+  expect(response.ok()).toBeTruthy();
+  const { access_token: token } = (await response.json()) as { access_token: string };
+  return { authorization: `Bearer ${token}`, 'x-app-key': appKey };
+}
+
 /** Drops test overrides and recorded requests, and restores the seeded data. */
 export async function resetService(request: APIRequestContext): Promise<void> {
   const response = await request.post('/__test__/reset');

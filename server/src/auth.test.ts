@@ -190,3 +190,37 @@ describe('POST /api/me/fcm-token', () => {
     expect(app.demo.pushTokens.forUser(1)).toEqual([]);
   });
 });
+
+describe('token lifetime, renewal and revocation', () => {
+  const me = (token: string) => app.inject({ url: '/api/me', headers: bearer(token) });
+  const renew = (refreshToken: string) =>
+    login({ grant_type: 'refresh_token', refresh_token: refreshToken, username: '', password: '' });
+
+  it('issues access tokens for an hour at most', async () => {
+    expect((await login({})).json().expires_in).toBeLessThanOrEqual(3600);
+  });
+
+  it('renews a pair with its refresh token once, retiring the old pair', async () => {
+    const first = (await login({})).json();
+    const renewed = await renew(first.refresh_token);
+    expect(renewed.statusCode).toBe(200);
+    const second = renewed.json();
+    expect(second.access_token).not.toBe(first.access_token);
+    expect((await me(second.access_token)).json().data.username).toBe('demo');
+    expect((await me(first.access_token)).statusCode).toBe(401);
+    // A refresh token is good for one renewal; a made-up one for none.
+    expect((await renew(first.refresh_token)).statusCode).toBe(401);
+    expect((await renew('x'.repeat(43))).statusCode).toBe(401);
+  });
+
+  it('revokes the token of a sign-out and its refresh token, and no other', async () => {
+    const mine = (await login({})).json();
+    const other = (await login({})).json();
+    const revoked = await app.inject({ method: 'POST', url: '/api/auth/revoke', headers: bearer(mine.access_token) });
+    expect(revoked.statusCode).toBe(200);
+    expect((await me(mine.access_token)).statusCode).toBe(401);
+    expect((await renew(mine.refresh_token)).statusCode).toBe(401);
+    expect((await me(other.access_token)).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/api/auth/revoke', headers: bearer(mine.access_token) })).statusCode).toBe(401);
+  });
+});

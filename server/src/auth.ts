@@ -14,8 +14,13 @@ import {
 import { LoginThrottle } from './loginThrottle';
 import { seedUsers, type SeedUser } from './seed/users';
 
-/** Access tokens live a year, like the real service's; there is no refresh grant. */
-const TOKEN_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
+/**
+ * Access tokens live an hour; the client renews one with its refresh token (the
+ * "refresh_token" grant, which hands out a new pair and retires the old), for up to 30
+ * days without a password. Sign-out revokes both (POST /api/auth/revoke).
+ */
+const TOKEN_LIFETIME_SECONDS = 60 * 60;
+const REFRESH_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
 /** Paths of /api that answer without a bearer token (they still need the app key). */
 const PUBLIC_PATHS = new Set(['/api/auth/login', '/api/auth/forgotpw']);
@@ -35,6 +40,10 @@ const LOGIN_FAILED: BilingualAlert = {
 const CLIENT_REFUSED: BilingualAlert = {
   title: { zh: '登入失敗', en: 'Login failed' },
   message: { zh: '用戶端認證失敗。', en: 'Client authentication failed.' },
+};
+const REFRESH_REFUSED: BilingualAlert = {
+  title: { zh: '登入失敗', en: 'Login failed' },
+  message: { zh: '登入已失效，請重新登入。', en: 'Your session has ended. Please sign in again.' },
 };
 const UNSUPPORTED_GRANT: BilingualAlert = {
   title: { zh: '登入失敗', en: 'Login failed' },
@@ -102,27 +111,60 @@ async function authenticate(username: string, password: string): Promise<SeedUse
   return user && matches ? user : null;
 }
 
-/** Issued access tokens, kept only as SHA-256 digests. */
-class SessionStore {
-  private readonly sessions = new Map<string, { userId: number; expiresAt: number }>();
+const digestOf = (token: string) => sha256(token).toString('hex');
 
-  issue(user: SeedUser): string {
-    const now = Date.now();
-    for (const [key, session] of this.sessions) {
-      if (session.expiresAt <= now) this.sessions.delete(key);
+interface Grant {
+  readonly userId: number;
+  readonly expiresAt: number;
+  /** The digest of the other token of the pair. */
+  readonly partner: string;
+}
+
+/** Issued access and refresh tokens, kept only as SHA-256 digests, each knowing its pair. */
+class SessionStore {
+  private readonly access = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Grant>();
+
+  private sweep(now: number): void {
+    for (const tokens of [this.access, this.refresh]) {
+      for (const [key, grant] of tokens) if (grant.expiresAt <= now) tokens.delete(key);
     }
-    const token = randomBytes(32).toString('base64url');
-    this.sessions.set(sha256(token).toString('hex'), {
-      userId: user.id,
-      expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000,
-    });
-    return token;
+  }
+
+  issue(user: SeedUser): { accessToken: string; refreshToken: string } {
+    const now = Date.now();
+    this.sweep(now);
+    const accessToken = randomBytes(32).toString('base64url');
+    const refreshToken = randomBytes(32).toString('base64url');
+    const [accessKey, refreshKey] = [digestOf(accessToken), digestOf(refreshToken)];
+    this.access.set(accessKey, { userId: user.id, expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000, partner: refreshKey });
+    this.refresh.set(refreshKey, { userId: user.id, expiresAt: now + REFRESH_LIFETIME_SECONDS * 1000, partner: accessKey });
+    return { accessToken, refreshToken };
   }
 
   userFor(token: string): SeedUser | null {
-    const session = this.sessions.get(sha256(token).toString('hex'));
-    if (!session || session.expiresAt <= Date.now()) return null;
-    return seedUsers.find((user) => user.id === session.userId) ?? null;
+    const grant = this.access.get(digestOf(token));
+    if (!grant || grant.expiresAt <= Date.now()) return null;
+    return seedUsers.find((user) => user.id === grant.userId) ?? null;
+  }
+
+  /** A new pair for a valid refresh token, which is used up (as is its access token); null when it is not one. */
+  renew(refreshToken: string): { accessToken: string; refreshToken: string } | null {
+    const key = digestOf(refreshToken);
+    const grant = this.refresh.get(key);
+    const user = grant && grant.expiresAt > Date.now() ? seedUsers.find((u) => u.id === grant.userId) : undefined;
+    if (!grant || !user) return null;
+    this.refresh.delete(key);
+    this.access.delete(grant.partner);
+    return this.issue(user);
+  }
+
+  /** Ends an access token and the refresh token issued with it. */
+  revoke(accessToken: string): void {
+    const key = digestOf(accessToken);
+    const grant = this.access.get(key);
+    this.access.delete(key);
+    if (grant) this.refresh.delete(grant.partner);
   }
 }
 
@@ -174,9 +216,16 @@ export function registerAuth(app: FastifyInstance): void {
   });
 
   // OAuth 2.0 resource-owner password grant.
+  const tokenAnswer = (pair: { accessToken: string; refreshToken: string }) => ({
+    token_type: 'Bearer',
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+  });
+
   app.post('/api/auth/login', async (request, reply) => {
     const form = formFields(request.body);
-    if (form.grant_type !== 'password') {
+    if (form.grant_type !== 'password' && form.grant_type !== 'refresh_token') {
       return sendLocalizedAlert(request, reply, 400, UNSUPPORTED_GRANT);
     }
     // Both checks always run, so the answer time does not tell which one failed.
@@ -184,6 +233,10 @@ export function registerAuth(app: FastifyInstance): void {
     const clientSecretOk = safeEqual(form.client_secret ?? '', settings.clientSecret);
     if (!clientIdOk || !clientSecretOk) {
       return sendLocalizedAlert(request, reply, 401, CLIENT_REFUSED);
+    }
+    if (form.grant_type === 'refresh_token') {
+      const pair = sessions.renew(form.refresh_token ?? '');
+      return pair ? tokenAnswer(pair) : sendLocalizedAlert(request, reply, 401, REFRESH_REFUSED);
     }
     const username = form.username ?? '';
     const wait = throttle.retryAfterSeconds(username, request.ip);
@@ -203,13 +256,14 @@ export function registerAuth(app: FastifyInstance): void {
       return sendLocalizedAlert(request, reply, 401, LOGIN_FAILED);
     }
     throttle.succeeded(username, request.ip);
-    return {
-      token_type: 'Bearer',
-      expires_in: TOKEN_LIFETIME_SECONDS,
-      access_token: sessions.issue(user),
-      // Handed out because OAuth clients expect one; this service has no refresh grant.
-      refresh_token: randomBytes(32).toString('base64url'),
-    };
+    return tokenAnswer(sessions.issue(user));
+  });
+
+  // Sign-out: the token of the request (and its refresh token) stop working at once.
+  app.post('/api/auth/revoke', async (request) => {
+    requireUser(request);
+    sessions.revoke(bearerToken(request)!);
+    return { success: true };
   });
 
   // The demo has no mail server: a known address is acknowledged, its password stays.

@@ -30,12 +30,24 @@ export class IdempotentAnswers<T> {
 }
 
 /**
- * The request's idempotency key, scoped to its user and path so that no one else's key
- * can replay an answer; undefined when the header is absent, empty or overlong.
+ * The record a request acts on, as the router reads it: the route's pattern and its
+ * decoded ids, a number written as a number ("/location/01" and "/location/%31" are both
+ * location 1), so one record's submissions share one scope however the path is spelt.
+ */
+function routeScope(request: FastifyRequest): string {
+  const params = Object.entries((request.params ?? {}) as Record<string, string>)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, value]) => `${name}=${/^\d{1,15}$/.test(value) ? String(Number(value)) : JSON.stringify(value)}`);
+  return [request.routeOptions.url ?? request.url.split('?')[0], ...params].join(' ');
+}
+
+/**
+ * The request's idempotency key, scoped to its user and the record it acts on so that no
+ * one else's key can replay an answer; undefined when the header is absent, empty or overlong.
  */
 export function idempotencyKey(request: FastifyRequest, userId: number): string | undefined {
   const raw = request.headers['idempotency-key'];
   const key = Array.isArray(raw) ? raw[0] : raw;
   if (!key || key.length > MAX_KEY_LENGTH) return undefined;
-  return `${userId} ${request.method} ${request.url.split('?')[0]} ${key}`;
+  return `${userId} ${request.method} ${routeScope(request)} ${JSON.stringify(key)}`;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, formHeaders, loginForm, signIn, testApp } from './testHelpers';
+import { bearer, formHeaders, loginForm, settings, signIn, testApp } from './testHelpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -138,6 +138,26 @@ describe('GET /__test__/requests', () => {
     });
     const me = await app.inject({ url: '/__test__/requests?path=/api/me' });
     expect(me.json().data).toEqual([expect.objectContaining({ method: 'GET', body: null })]);
+  });
+
+  it('records no secret: tokens as digests that tell one from another, passwords and secrets redacted', async () => {
+    const other = await signIn(app, 'viewer');
+    await getMe();
+    await getMe();
+    await app.inject({ url: '/api/me?access_token=in-the-query', headers: { ...bearer(other), cookie: 'session=abc' } });
+    const text = (await app.inject({ url: '/__test__/requests?path=/api/*' })).body;
+    for (const secret of [token, other, settings.clientSecret, 'in-the-query', 'abc']) expect(text).not.toContain(secret);
+    const data = JSON.parse(text).data as { path: string; headers: Record<string, string>; body: Record<string, string> | null; query: Record<string, string> }[];
+    const logins = data.filter((r) => r.path === '/api/auth/login');
+    expect(logins.map((r) => [r.body!.username, r.body!.password, r.body!.client_secret])).toEqual([
+      ['demo', '[redacted]', '[redacted]'],
+      ['viewer', '[redacted]', '[redacted]'],
+    ]);
+    const mine = data.filter((r) => r.path === '/api/me').map((r) => r.headers.authorization);
+    expect(mine[0]).toMatch(/^Bearer redacted:[0-9a-f]{12}$/);
+    expect(mine[0]).toBe(mine[1]);
+    expect(mine[2]).not.toBe(mine[0]);
+    expect(data.at(-1)!.query.access_token).toBe('[redacted]');
   });
 });
 

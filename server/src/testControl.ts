@@ -19,8 +19,13 @@
  *
  * Requests are recorded when they arrive (onRequest); the override and the form body
  * come in preValidation, after the body is parsed, so overridden requests still show
- * what the client sent. Nothing here writes to the console.
+ * what the client sent. Secrets are never recorded (anyone on the machine can read the
+ * record): a bearer token or a cookie is kept as a short digest, so tests can still tell
+ * whether two requests carried the same one, and passwords, client secrets and tokens in
+ * forms or queries as "[redacted]". Nothing here writes to the console.
  */
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { asciiJson, formFields, pathOf } from './http';
@@ -52,6 +57,33 @@ const MAX_RECORDED = 2000;
 
 function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+/** Form and query fields whose values are secrets. */
+const SECRET_FIELDS = new Set(['password', 'client_secret', 'access_token', 'refresh_token', 'token']);
+/** Headers whose values are credentials. */
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+export const REDACTED = '[redacted]';
+
+const digest = (secret: string) => `redacted:${createHash('sha256').update(secret, 'utf8').digest('hex').slice(0, 12)}`;
+
+/** "Bearer <digest>" for a bearer token (the scheme stays), a digest for any other credential. */
+function redactCredential(value: string): string {
+  const bearer = /^(Bearer\s+)(\S+)\s*$/i.exec(value);
+  return bearer ? `${bearer[1]}${digest(bearer[2])}` : digest(value);
+}
+
+export function redactHeaders(headers: Record<string, string | string[] | undefined>): RecordedRequest['headers'] {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => {
+      if (!SECRET_HEADERS.has(name) || value === undefined) return [name, value];
+      return [name, Array.isArray(value) ? value.map(redactCredential) : redactCredential(value)];
+    }),
+  );
+}
+
+export function redactFields<T>(fields: Record<string, T>): Record<string, T | string> {
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, SECRET_FIELDS.has(name.toLowerCase()) ? REDACTED : value]));
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -110,8 +142,8 @@ export function registerTestControl(app: FastifyInstance): void {
     const entry: RecordedRequest = {
       method: request.method,
       path: pathOf(request.url),
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      query: redactFields({ ...(request.query as Record<string, unknown>) }),
+      headers: redactHeaders(request.headers),
       body: null,
     };
     entries.set(request, entry);
@@ -122,7 +154,7 @@ export function registerTestControl(app: FastifyInstance): void {
   app.addHook('preValidation', async (request, reply) => {
     const entry = entries.get(request);
     if (!entry) return;
-    if (request.body && typeof request.body === 'object') entry.body = formFields(request.body);
+    if (request.body && typeof request.body === 'object') entry.body = redactFields(formFields(request.body));
 
     const override = overrides.find(
       (o) => o.remaining > 0 && (!o.method || o.method === request.method) && pathMatches(o.path, entry.path),

@@ -77,6 +77,10 @@ beforeEach(async () => {
   signsInAs = demo;
   server.reply = (req) => {
     const bearer = req.headers.authorization;
+    // The service has ended the sign-in: its refresh token is refused as well.
+    if (req.url === '/api/auth/login' && req.body.toString().includes('grant_type=refresh_token')) {
+      return { status: 401, headers: json, body: '{"message":"The refresh token is invalid."}' };
+    }
     if (req.url === '/api/auth/login') return { status: 200, headers: json, body: '{"access_token":"fresh-token","refresh_token":"r-2"}' };
     if (bearer !== 'Bearer fresh-token') return { status: 401, headers: json, body: '{"message":"Unauthenticated."}' };
     if (req.url === '/api/me') return { status: 200, headers: json, body: JSON.stringify({ data: signsInAs }) };
@@ -217,6 +221,22 @@ describe('a user change over the expired sign-in', () => {
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
     expect(screen.queryByTestId('discard-dialog')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it("keeps the form's leave question beneath the login page, and asks it again for the same user", async () => {
+    await renderPages(
+      { '/home': HomeStub, Form: GuardedFormPage, '/login': LoginStub },
+      { language: 'en', above: <SessionExpiredOverlay /> },
+    );
+    act(() => navigationRef.dispatch(StackActions.push('Form')));
+    fireEvent.changeText(await screen.findByTestId('note'), 'Belt worn');
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('discard-dialog')).toBeTruthy();
+    act(() => UserAuth.instance.tokenRefused());
+    expect(screen.getByTestId('session-expired')).toBeTruthy();
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    await signInAgain();
+    expect(screen.getByTestId('discard-dialog')).toBeTruthy();
   });
 
   it('hides the covered app from touch and screen readers while the login page shows', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { dialogStore } from '../common/api/dialogStore';
@@ -9,15 +9,9 @@ import { useLocalizations } from '../common/localizations/context';
 import { resetPages, screenTarget, type Navigator } from '../common/route/openPage';
 import { SignInGateContext, type SignInGate } from '../common/route/signInGate';
 import { confirmSignOut } from '../common/user/confirmSignOut';
-import { UserAuth, type ExpiredSignIn } from '../common/user/UserAuth';
+import { UserAuth } from '../common/user/UserAuth';
+import { useExpiredSignIn } from '../common/user/userHooks';
 import { LoginPage } from '../guest/login/LoginPage';
-
-function useExpiredSignIn(): ExpiredSignIn | undefined {
-  return useSyncExternalStore(
-    (listener) => UserAuth.instance.subscribeExpiry(listener),
-    () => UserAuth.instance.expired,
-  );
-}
 
 /** Whether the expired sign-in's login page covers the app. */
 function useCovered(): boolean {

@@ -126,8 +126,18 @@ describe('NotificationPage', () => {
     expect(screen.queryByTestId('notification-2')).toBeNull();
   });
 
-  it('brings the row back with the service error when the deletion is refused', async () => {
+  it('takes a 404 to mean the notification is gone: the row goes, the service\'s words in the snack bar', async () => {
     deleteReply = { status: 404, headers: json, body: '{"title":"Not found","message":"This notification does not exist."}' };
+    await openPage();
+    fireEvent(screen.getByTestId('notification-2'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(await screen.findByText('This notification does not exist.')).toBeTruthy();
+    expect(screen.queryByTestId('notification-2')).toBeNull();
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('brings the row back with the service error when the deletion is refused', async () => {
+    deleteReply = { status: 403, headers: json, body: '{"title":"No permission","message":"This notification does not exist."}' };
     await openPage();
     fireEvent(screen.getByTestId('notification-2'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     expect(await screen.findByText('This notification does not exist.')).toBeTruthy();

@@ -2,6 +2,7 @@ import { BadResponseException, TransportException } from '../common/api/errors';
 import {
   dialog,
   hideLoadingDialog,
+  responseMessage,
   showDefaultErrorMessage,
   showLoadingDialog,
   showResponseErrorMessage,
@@ -13,8 +14,9 @@ import { notificationService } from './NotificationApiService';
 /**
  * Deletes one notification behind the loading dialog. Success shows the service's message
  * in the snack bar; a refusal shows the service's error; no answer at all says so, and an
- * unreadable answer gets the default error. Answers whether it was deleted (the caller
- * puts the row back when not).
+ * unreadable answer gets the default error. A 404 means it is already gone (an earlier
+ * attempt whose answer was lost, or a deletion elsewhere): the row goes, the service's
+ * words in the snack bar. Answers whether it is gone (the caller puts the row back when not).
  */
 export async function deleteWithFeedback(id: number): Promise<boolean> {
   showLoadingDialog();
@@ -25,6 +27,11 @@ export async function deleteWithFeedback(id: number): Promise<boolean> {
     return true;
   } catch (error) {
     hideLoadingDialog();
+    if (error instanceof BadResponseException && error.response.status === 404) {
+      const t = currentLocalizations();
+      showSnackBar(responseMessage(error.response, t.trans('response_error_default_message'), '').message);
+      return true;
+    }
     if (error instanceof BadResponseException) {
       console.log(`error ${error} | ${error.response.body}`);
       void showResponseErrorMessage(error.response);

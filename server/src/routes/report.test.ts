@@ -328,6 +328,22 @@ describe('submissions', () => {
       expect((await post('/api/report/location/1', validFields, 'en', token, 'fix-and-retry')).statusCode).toBe(200);
     });
 
+    it('scopes a key by the record the path names, however it is spelt', async () => {
+      const before = await countAll();
+      const answers = await Promise.all(
+        ['/api/report/location/1', '/api/report/location/01', '/api/report/location/%31', '/api/report/location/1?x=2'].map((url) =>
+          post(url, validFields, 'en', token, 'spelt-differently'),
+        ),
+      );
+      expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 200]);
+      expect(new Set(answers.map((a) => a.json<{ id: number }>().id)).size).toBe(1);
+      expect(await countAll()).toBe(before + 1);
+      // Another record is another scope.
+      const elsewhere: [string, string][] = [...validFields.filter(([n]) => n !== 'equipment_id'), ['equipment_name', 'Fan']];
+      const second = await post('/api/report/location/2', elsewhere, 'en', token, 'spelt-differently');
+      expect(second.json<{ id: number }>().id).not.toBe(answers[0].json<{ id: number }>().id);
+    });
+
     it('is not shared between users', async () => {
       const viewer = await signIn(app, 'viewer');
       const mine = await post('/api/report/location/1', validFields, 'en', token, 'same-key');

@@ -124,6 +124,15 @@ export class ApiClient {
    */
   static onTokenRefused: ((token: string) => void) | undefined;
 
+  /**
+   * Asked, once per refused token, for a fresh one (the refresh grant); answers the new
+   * token, or none when the sign-in cannot be renewed and has expired.
+   */
+  static renewToken: ((refused: string) => Promise<string | undefined>) | undefined;
+
+  /** The renewal under way, shared by every request its token was refused to. */
+  private renewal: { refused: string; fresh: Promise<string | undefined> } | undefined;
+
   /** Makes `client` the app's client (tests build one for their own server); none: back to the default. */
   static useInstance(client: ApiClient | undefined): void {
     ApiClient._instance = client;
@@ -155,27 +164,49 @@ export class ApiClient {
   }
 
   /** The pipeline every request takes: trace, application key, bearer token, language, transport, expiry. */
-  async send(request: ApiRequest): Promise<ApiResponse> {
+  async send(request: ApiRequest, renewed = false): Promise<ApiResponse> {
     // 1. A trace line per request; never the URL's secrets, headers or body.
     console.log('--send');
     const headers = { ...(request.headers ?? {}) };
     // 2. The application key identifies this client to the service.
     setHeader(headers, 'X-App-Key', this.settings.appKeyHeaderValue);
     // 3. The signed-in user's bearer token, replacing whatever the caller set.
-    const token = this.token;
+    const token = request.withoutToken ? undefined : this.token;
     if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
     // 4. The application language, so the service answers in it.
     const language = this.languageCode;
     if (language) setHeader(headers, 'Accept-Language', language);
     // 5. Transport.
     const response = await this.inner({ ...request, headers });
-    // 6. A refused token that is still the current one: the sign-in has expired. (An older
+    // 6. A refused token that is still the current one: renewed once with the refresh
+    // token and the request sent again; failing that, the sign-in has expired. (An older
     // token's refusal says nothing about the sign-in that has replaced it.)
     if (response.status === 401 && token && token === this.token) {
-      expiredSignInAnswers.add(response);
-      ApiClient.onTokenRefused?.(token);
+      const fresh = renewed ? undefined : await this.renewRefused(token);
+      if (fresh && fresh === this.token) return this.send(request, true);
+      if (token === this.token) {
+        expiredSignInAnswers.add(response);
+        ApiClient.onTokenRefused?.(token);
+      }
     }
     return response;
+  }
+
+  private renewRefused(refused: string): Promise<string | undefined> {
+    const renew = ApiClient.renewToken;
+    if (!renew) return Promise.resolve(undefined);
+    if (this.renewal?.refused === refused) return this.renewal.fresh;
+    const renewal = {
+      refused,
+      fresh: renew(refused)
+        .catch(() => undefined)
+        // Settled: a later refusal asks again.
+        .finally(() => {
+          if (this.renewal === renewal) this.renewal = undefined;
+        }),
+    };
+    this.renewal = renewal;
+    return renewal.fresh;
   }
 
   /**
@@ -194,6 +225,7 @@ export class ApiClient {
     }
     const { onProgress } = request;
     const response = await this.send({
+      withoutToken: request.withoutToken,
       method: request.method ?? 'GET',
       url: this.url(request.path) + queryString(request.query),
       headers,

@@ -32,6 +32,29 @@ export class ApiService {
     });
   }
 
+  /** POST /api/auth/login with the refresh grant: a new pair of tokens for the refresh token. */
+  static refresh(refreshToken: string): Promise<LoginResponseData> {
+    return ApiClient.instance.request({
+      method: 'POST',
+      path: '/api/auth/login',
+      form: {
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+        client_id: config.oauthClientId,
+        client_secret: config.oauthClientSecret,
+        scope: '*',
+      },
+      headers: ACCEPT_JSON,
+      withoutToken: true,
+      parse: LoginResponseData.fromMap,
+    });
+  }
+
+  /** POST /api/auth/revoke: the current token and its refresh token stop working (sign-out). */
+  static async revokeToken(): Promise<void> {
+    await ApiClient.instance.request({ method: 'POST', path: '/api/auth/revoke', headers: ACCEPT_JSON });
+  }
+
   /** POST /api/auth/forgotpw: the service mails a new password. The answer's body is not read. */
   static async forgotPassword(data: ForgotPasswordRequestData): Promise<true> {
     await ApiClient.instance.request({ method: 'POST', path: '/api/auth/forgotpw', form: data.toMap(), headers: ACCEPT_JSON });

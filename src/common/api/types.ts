@@ -16,6 +16,8 @@ export interface ApiRequest {
   timeoutMs?: number;
   /** Called as the body goes out (multipart uploads). */
   onUploadProgress?: (sentBytes: number, totalBytes: number) => void;
+  /** Sent without the bearer token, and a 401 to it says nothing of the sign-in (the token renewal itself). */
+  withoutToken?: boolean;
   /** Aborting it abandons the request with a cancelled `TransportException`. */
   signal?: AbortSignal;
 }
@@ -49,6 +51,8 @@ export interface ServiceRequest<T> {
   timeoutMs?: number;
   /** Cancels the request (the Cancel button of an upload). */
   signal?: AbortSignal;
+  /** See `ApiRequest.withoutToken`. */
+  withoutToken?: boolean;
   /** Upload progress as the share of the body sent (0..1). */
   onProgress?: (fraction: number) => void;
   /** Reads the decoded JSON body of a 200 answer into records; none: the body is not read. */

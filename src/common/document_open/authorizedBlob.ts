@@ -1,5 +1,6 @@
 import { viewerContentType, type ViewerKind } from './fileKinds';
 import { authHeaders } from './headers';
+import { withoutPdfScripts } from './pdfScripts';
 
 // Blob URLs of files already fetched for the signed-in user, newest last; at most 100 are kept.
 const cache = new Map<string, string>();
@@ -30,7 +31,9 @@ export async function fetchAuthorizedBlobUrl(url: string, kind: ViewerKind): Pro
   const bytes = new Uint8Array(await response.arrayBuffer());
   const type = viewerContentType(kind, response.headers.get('content-type'), bytes);
   if (started !== generation) throw new Error('the signed-in user changed');
-  const blobUrl = URL.createObjectURL(new Blob([bytes], { type }));
+  // The browser's PDF viewer runs a document's scripts; they are disarmed first.
+  const shown = kind === 'pdf' ? withoutPdfScripts(bytes) : bytes;
+  const blobUrl = URL.createObjectURL(new Blob([shown as BlobPart], { type }));
   cache.set(key, blobUrl);
   if (cache.size > CACHE_LIMIT) {
     const [oldestKey, oldestBlob] = cache.entries().next().value as [string, string];

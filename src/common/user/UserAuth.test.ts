@@ -118,7 +118,7 @@ describe('UserAuth', () => {
     await auth.clearUserData();
     await auth.storeToken('access-2', 'refresh-2');
     await auth.storeUserData(User.fromMap({ ...demoUser, id: 2, username: 'viewer', name: 'Viewer' }));
-    await waitFor(() => expect(server.requests.length).toBe(1));
+    await waitFor(() => expect(server.requests.filter((r) => r.url === '/api/me')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 600));
     expect(auth.user?.name).toBe('Viewer');
     expect(ApiClient.instance.token).toBe('access-2');
@@ -159,3 +159,51 @@ describe('UserAuth', () => {
     });
   });
 });
+
+describe('renewing and revoking the token', () => {
+  const json = { 'content-type': 'application/json' };
+  const fresh = '{"access_token":"access-2","refresh_token":"refresh-2"}';
+  const meAs = (token: string) => (req: { headers: Record<string, string | string[] | undefined> }) =>
+    req.headers.authorization === `Bearer ${token}`
+      ? { status: 200, headers: json, body: JSON.stringify({ data: demoUser }) }
+      : { status: 401, headers: json, body: '{"message":"Unauthenticated."}' };
+
+  it('renews a refused token once with the refresh token and sends the request again', async () => {
+    const auth = await signIn();
+    const me = meAs('access-2');
+    server.reply = (req) => (req.url === '/api/auth/login' ? { status: 200, headers: json, body: fresh } : me(req));
+    // Two requests refused at once share one renewal.
+    const users = await Promise.all([auth.fetchUser(), auth.fetchUser()]);
+    expect(users.map((u) => u.username)).toEqual(['demo', 'demo']);
+    const logins = server.requests.filter((r) => r.url === '/api/auth/login');
+    expect(logins).toHaveLength(1);
+    expect(logins[0].body.toString()).toContain('grant_type=refresh_token&refresh_token=refresh-1');
+    expect(logins[0].headers.authorization).toBeUndefined();
+    expect(ApiClient.instance.token).toBe('access-2');
+    expect(await secureStore.get('refresh_token')).toBe('refresh-2');
+    expect(auth.expired).toBeUndefined();
+  });
+
+  it('takes the sign-in as expired when the refresh token is refused too', async () => {
+    const auth = await signIn();
+    server.reply = (req) => (req.url === '/api/auth/login' ? { status: 401, headers: json, body: '{}' } : meAs('nobody')(req));
+    await expect(auth.fetchUser()).rejects.toThrow();
+    expect(auth.expired).toEqual({ userId: 1, username: 'demo' });
+    expect(server.requests.filter((r) => r.url === '/api/me')).toHaveLength(1);
+  });
+
+  it('asks the service to revoke the token at sign-out, and signs out offline all the same', async () => {
+    const auth = await signIn();
+    server.reply = () => ({ status: 200, headers: json, body: '{"success":true}' });
+    await auth.clearUserData();
+    await waitFor(() => expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['POST', '/api/auth/revoke', 'Bearer access-1']]));
+    await signIn();
+    useServiceAtNowhere();
+    await auth.clearUserData();
+    expect(auth.user).toBeUndefined();
+  });
+});
+
+function useServiceAtNowhere() {
+  ApiClient.useInstance(new ApiClient({ settings: { ...ApiClient.instance.settings, baseUrl: 'http://127.0.0.1:9' } }));
+}

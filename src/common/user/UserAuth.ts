@@ -191,9 +191,32 @@ export class UserAuth {
     await Promise.all([secureStore.set('access_token', accessToken), secureStore.set('refresh_token', refreshToken)]);
   }
 
-  /** Sign-out: forgets the user, the token and every preference, "language" included. */
+  /**
+   * A fresh token for the refused one, from the stored refresh token (stored in its
+   * place); none when there is no refresh token or the service refuses it, and the sign-in
+   * has then expired.
+   */
+  async renewToken(refused: string): Promise<string | undefined> {
+    if (!this._user || this._expired) return undefined;
+    const refreshToken = await secureStore.get('refresh_token');
+    if (!refreshToken) return undefined;
+    const answer = await ApiService.refresh(refreshToken);
+    // Another sign-in (or sign-out) meanwhile: its token stands.
+    if (ApiClient.instance.token !== refused) return undefined;
+    await this.storeToken(answer.accessToken, answer.refreshToken);
+    return answer.accessToken;
+  }
+
+  /**
+   * Sign-out: forgets the user, the token and every preference, "language" included. The
+   * service is told to revoke the token, not waited for: signing out works offline too.
+   */
   async clearUserData(): Promise<void> {
     this.requireInitialized();
+    // Sent at once, so it still carries the token that is being forgotten.
+    if (ApiClient.instance.token) {
+      ApiService.revokeToken().catch((error: unknown) => console.log(`token not revoked: ${(error as Error)?.name ?? 'error'}`));
+    }
     this.setUser(undefined);
     this.setExpired(undefined);
     ApiClient.instance.token = undefined;
@@ -212,3 +235,5 @@ export class UserAuth {
 
 // A 401 to a request that carried the current token means the sign-in has expired.
 ApiClient.onTokenRefused = () => UserAuth.instance.tokenRefused();
+// Before that, the refresh token is given a chance to renew it.
+ApiClient.renewToken = (refused) => UserAuth.instance.renewToken(refused);

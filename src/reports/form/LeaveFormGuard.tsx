@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
-import { useUserChanged } from '../../common/user/useUserChanged';
+import { useExpiredSignIn, useUserChanged } from '../../common/user/userHooks';
 import { usePageUnloadPrompt } from '../../platform/pageUnload';
 
 export interface LeaveFormGuardProps {
@@ -29,6 +29,7 @@ export function LeaveFormGuard({ hasEntries, uploading, keptOnDevice = false, on
   const [pending, setPending] = useState<NavigationAction | undefined>(undefined);
 
   const userChanged = useUserChanged();
+  const expired = useExpiredSignIn() !== undefined;
 
   usePreventRemove(hasEntries, ({ data }) => {
     // Another user (or nobody) is signed in: the entries are not theirs to keep or
@@ -48,7 +49,8 @@ export function LeaveFormGuard({ hasEntries, uploading, keptOnDevice = false, on
   };
 
   // Drawn only while asking: a hidden dialog would linger through its closing animation.
-  if (pending === undefined) return null;
+  // Nor over the login page of an expired sign-in: the question waits beneath it.
+  if (pending === undefined || expired) return null;
   return (
     <Portal>
       <Dialog visible onDismiss={keep} testID="discard-dialog">
