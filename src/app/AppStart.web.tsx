@@ -8,6 +8,7 @@ import { watchInput } from './inputQuiet.web';
 import { LoginShell } from './LoginShell.web';
 import { Placeholder, rootStyle } from './Placeholder';
 import { useStartState } from './startup';
+import { logger } from '../platform/logger';
 
 type AppModule = typeof import('./main');
 
@@ -34,7 +35,7 @@ function loadApp(): Promise<AppModule> {
       try {
         return await import('./main');
       } catch (error) {
-        console.log(`app code not loaded, trying again: ${(error as Error)?.message ?? 'error'}`);
+        logger.info(`app code not loaded, trying again: ${(error as Error)?.message ?? 'error'}`);
         await new Promise((resolve) => setTimeout(resolve, wait));
       }
     }

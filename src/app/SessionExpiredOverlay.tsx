@@ -9,6 +9,7 @@ import { resetPages, screenTarget, type Navigator } from '../common/route/openPa
 import { SignInGateContext, type SignInGate } from '../common/route/signInGate';
 import { UserAuth, type ExpiredSignIn } from '../common/user/UserAuth';
 import { LoginPage } from '../guest/login/LoginPage';
+import { logger } from '../platform/logger';
 
 function useExpiredSignIn(): ExpiredSignIn | undefined {
   return useSyncExternalStore(
@@ -62,7 +63,7 @@ export function SessionExpiredOverlay() {
     try {
       await UserAuth.instance.clearUserData();
     } catch (error) {
-      console.log(`preferences not cleared: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`preferences not cleared: ${(error as Error)?.name ?? 'error'}`);
     }
     resetTo(navigation, '/login');
   };

@@ -11,6 +11,7 @@ import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
 import { useEquipmentList } from './useEquipment';
 import { useScreenParams } from '../common/route/useScreenParams';
+import { logger } from '../platform/logger';
 
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
   return (
@@ -47,7 +48,7 @@ export function EquipmentDetailsPage() {
   const query = useEquipmentList(target, usable);
   const title = query.data?.location?.name ?? target.locationName ?? '';
   const open = (item: Equipment, index: number) => {
-    console.log(`${index} tapped`);
+    logger.info(`${index} tapped`);
     openRoute(navigation, equipmentInfoRoute(item.id));
   };
   return (

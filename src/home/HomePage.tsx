@@ -8,10 +8,11 @@ import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
 import { useDashboard } from './useDashboard';
+import { logger } from '../platform/logger';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
 async function checkPermission(): Promise<void> {
-  console.log('---check permission');
+  logger.info('---check permission');
   await requestStartupPermissions();
 }
 

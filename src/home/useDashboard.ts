@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { DashboardApiService } from './DashboardApiService';
 import type { HomePageResponse } from './HomePageResponse';
+import { logger } from '../platform/logger';
 
 const dashboardService = new DashboardApiService();
 
@@ -21,20 +22,20 @@ export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refre
   const { refetch } = query;
 
   const refreshData = useCallback(() => {
-    console.log('--refresh data');
+    logger.info('--refresh data');
     void refetch();
   }, [refetch]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      console.log('--event: active');
+      logger.info('--event: active');
       // The first showing is the query's own first request.
       if (shownBefore.current) refreshData();
       shownBefore.current = true;
       return () => {
         focused.current = false;
-        console.log('--event: inactive');
+        logger.info('--event: inactive');
       };
     }, [refreshData]),
   );
@@ -43,7 +44,7 @@ export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refre
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && last !== 'active' && focused.current) {
-        console.log('--event: active');
+        logger.info('--event: active');
         refreshData();
       }
       last = next;

@@ -17,6 +17,7 @@ import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { deleteWithFeedback } from './deleteNotification';
 import { useNotificationEdits } from './useNotificationEdits';
+import { errorText, logger } from '../platform/logger';
 
 /** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
 export function NotificationPage() {
@@ -36,7 +37,9 @@ export function NotificationPage() {
     // Marked read as the page opens; the answer, or its failure, changes nothing here.
     if (!edits.isRead(item)) {
       edits.markRead(item.id);
-      notificationService.updateReadTime(item.id).catch(() => {});
+      notificationService
+        .updateReadTime(item.id)
+        .catch((error: unknown) => logger.warn(`notification ${item.id} not marked read: ${errorText(error)}`));
     }
   };
 

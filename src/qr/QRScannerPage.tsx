@@ -11,6 +11,7 @@ import { openPage } from '../common/route/openPage';
 import { qrAction } from './qrPayload';
 import { ScanFrame } from './ScanFrame';
 import { prepareQrDecoder } from './zxingSetup';
+import { logger } from '../platform/logger';
 
 /**
  * The QR label scanner: an equipment label opens the item, a location label a new report
@@ -59,10 +60,10 @@ function Scanner() {
 
   const handleScanResult = ({ data }: BarcodeScanningResult) => {
     if (processing.current || typeof data !== 'string') return;
-    console.log(`code = ${data}`);
+    logger.info(`code = ${data}`);
     const action = qrAction(data);
     if (action.kind === 'unknown') {
-      console.log('unknown type of code');
+      logger.info('unknown type of code');
       return;
     }
     if (action.kind === 'ignored') return;
@@ -92,7 +93,7 @@ function Scanner() {
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={handleScanResult}
           onMountError={(event) => {
-            console.log(`camera failed: ${event.message}`);
+            logger.info(`camera failed: ${event.message}`);
             setMountError(true);
           }}
         />

@@ -9,6 +9,7 @@ import { openPage } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { searchService } from './SearchApiService';
 import { searchHitTarget, type SearchResultRow } from './SearchResultRow';
+import { logger } from '../platform/logger';
 
 /** The hits of one keyword; a hit opens its equipment item, event or building. */
 export function SearchResultPage() {
@@ -16,7 +17,7 @@ export function SearchResultPage() {
   const keyword = useScreenParams('SearchResultPage')?.keyword ?? '';
   const query = useServiceQuery(['search', keyword], () =>
     searchService.byKeyword(keyword).catch((error: unknown) => {
-      console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));
+      logger.info(error instanceof Error ? (error.stack ?? String(error)) : String(error));
       throw error;
     }),
   );

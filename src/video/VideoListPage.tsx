@@ -9,6 +9,7 @@ import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Video } from './Video';
 import { VideoTutorialApiService } from './VideoTutorialApiService';
 import { VideoRow } from './VideoRow';
+import { errorText, logger } from '../platform/logger';
 
 const videoService = new VideoTutorialApiService();
 
@@ -17,8 +18,8 @@ const videoService = new VideoTutorialApiService();
  * the answer: a count that fails changes nothing, and the shown count stays as it is.
  */
 export function openVideo(video: Video): void {
-  console.log(`video url = ${video.videoFile}`);
-  videoService.updateCount(video.id).catch(() => {});
+  logger.info(`video url = ${video.videoFile}`);
+  videoService.updateCount(video.id).catch((error: unknown) => logger.warn(`video ${video.id} not counted: ${errorText(error)}`));
   void openWebUrl(video.videoFile);
 }
 

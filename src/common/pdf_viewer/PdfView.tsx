@@ -7,6 +7,7 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { cachedPdf, freshCachedPdf } from './pdfFile';
+import { logger } from '../../platform/logger';
 
 export interface PdfViewProps {
   url: string;
@@ -48,7 +49,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
   const share = useCallback(() => {
     if (!file) return;
     Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }).catch((error: Error) =>
-      console.log(`pdf not shared: ${error.message}`),
+      logger.info(`pdf not shared: ${error.message}`),
     );
   }, [file]);
 

@@ -1,5 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useId } from 'react';
+import { logger } from '../../platform/logger';
 
 /**
  * One request of a page, made when the page opens. The key names the resource; each page
@@ -18,7 +19,7 @@ export function useServiceQuery<T>(
       try {
         return await fetch();
       } catch (error) {
-        console.log(`${String(key[0])} not loaded: ${(error as Error)?.name ?? 'error'}`);
+        logger.info(`${String(key[0])} not loaded: ${(error as Error)?.name ?? 'error'}`);
         throw error;
       }
     },

@@ -2,6 +2,7 @@ import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUp
 import type { DocumentSubmitResponse } from '../../common/response/DocumentSubmitResponse';
 import { documentService } from '../DocumentApiService';
 import type { RenewalFormState } from './documentUpdateRules';
+import { logger } from '../../platform/logger';
 
 /** How a renewal ended; after anything but 'renewed' the page keeps every choice. */
 export type RenewalOutcome = 'renewed' | UploadFailure;
@@ -34,7 +35,7 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
     hideLoadingDialog();
     // The same key goes with the next attempt.
     const outcome = showUploadFailure(error);
-    console.log(`renewal not sent: ${outcome}`);
+    logger.info(`renewal not sent: ${outcome}`);
     return outcome;
   }
   if (markEventDone !== undefined) {
@@ -43,7 +44,7 @@ export async function submitRenewal({ documentId, form, markEventDone, onRenewed
       await documentService.markEventDone(markEventDone);
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
-      console.log(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
     }
   }
   hideLoadingDialog();

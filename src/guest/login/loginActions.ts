@@ -7,6 +7,7 @@ import type { LoginResponseData } from '../../common/response/LoginResponseData'
 import { replacePage, type Navigator } from '../../common/route/openPage';
 import { UserAuth } from '../../common/user/UserAuth';
 import { preferences } from '../../platform/storage/preferences';
+import { logger } from '../../platform/logger';
 
 type Navigation = Navigator;
 
@@ -28,7 +29,7 @@ export async function submitLogin(data: LoginRequestData, navigation: Navigation
     if (error instanceof BadResponseException) {
       void showResponseErrorMessage(error.response);
     } else {
-      console.log(`login failed: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`login failed: ${(error as Error)?.name ?? 'error'}`);
       void showDefaultErrorMessage();
     }
     return;
@@ -49,7 +50,7 @@ export async function loginSuccess(answer: LoginResponseData, navigation: Naviga
     const user = await auth.fetchUser();
     await auth.storeUserData(user);
   } catch (error) {
-    console.log(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);
     await undoSignIn();
     void showDefaultErrorMessage();
     return;
@@ -66,6 +67,6 @@ async function undoSignIn(): Promise<void> {
     await UserAuth.instance.clearUserData();
     if (language != null) await preferences.setString('language', language);
   } catch (error) {
-    console.log(`clearing the sign-in failed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`clearing the sign-in failed: ${(error as Error)?.name ?? 'error'}`);
   }
 }

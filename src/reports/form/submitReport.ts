@@ -7,6 +7,7 @@ import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { reportService } from '../ReportApiService';
 import { toRequest, type ReportFormState } from './reportFormState';
+import { logger } from '../../platform/logger';
 
 export interface ReportFormSubmission {
   target: ReportFormParams;
@@ -26,7 +27,7 @@ async function currentPosition(): Promise<Position | undefined> {
   try {
     return await getCurrentPosition();
   } catch (error) {
-    console.log(`no position for the report: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`no position for the report: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
 }
@@ -60,7 +61,7 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
   } catch (error) {
     hideLoadingDialog();
     const outcome = showUploadFailure(error);
-    console.log(`report not sent: ${outcome}`);
+    logger.info(`report not sent: ${outcome}`);
     return outcome;
   }
   hideLoadingDialog();
