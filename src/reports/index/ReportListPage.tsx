@@ -8,7 +8,7 @@ import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBa
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
-import { WindowedList, type WindowedListHandle } from './WindowedList';
+import { ReportList, type ReportListHandle } from './ReportList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow } from './ReportListRow';
@@ -23,7 +23,7 @@ const ESTIMATED_ROW_HEIGHT = 61;
 const reportKey = (report: Report) => String(report.id);
 
 interface PagedReportListProps {
-  listRef: RefObject<WindowedListHandle | null>;
+  listRef: RefObject<ReportListHandle | null>;
   pages: ReportPages;
   rows: readonly Report[];
   onOpen: (report: Report) => void;
@@ -46,7 +46,7 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
 
   return (
-    <WindowedList
+    <ReportList
       ref={listRef}
       data={rows}
       keyExtractor={reportKey}
@@ -73,7 +73,7 @@ export function ReportListPage() {
   const [filter, setFilter] = useState(ReportStatusFilter.all);
   const [dialogVisible, setDialogVisible] = useState(false);
   const pages = useReportPages({ equipmentId: equipment?.equipmentId, followupStatus: reportStatusFilterCode(filter) });
-  const listRef = useRef<WindowedListHandle>(null);
+  const listRef = useRef<ReportListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
   const onRefresh = () => {
