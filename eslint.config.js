@@ -59,10 +59,16 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|accessToken|refreshToken|password|secret|clientSecret)$/i]",
+            "CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|accessToken|refreshToken|password|secret|clientSecret)$/i]",
           message: 'Do not log tokens, passwords or secrets.',
         },
       ],
     },
+  },
+  {
+    // Every line of the app goes through its logger (levels, redaction); tests may watch the console.
+    files: ['src/**'],
+    ignores: ['src/platform/logger/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -10,6 +10,7 @@ import { LoginShell } from './LoginShell.web';
 import { Placeholder, rootStyle } from './Placeholder';
 import { useStartState } from './startup';
 import { UpdatePrompt } from './UpdatePrompt';
+import { logger } from '../platform/logger';
 
 registerServiceWorker();
 
@@ -38,7 +39,7 @@ function loadApp(): Promise<AppModule> {
       try {
         return await import('./main');
       } catch (error) {
-        console.log(`app code not loaded, trying again: ${(error as Error)?.message ?? 'error'}`);
+        logger.info(`app code not loaded, trying again: ${(error as Error)?.message ?? 'error'}`);
         await new Promise((resolve) => setTimeout(resolve, wait));
       }
     }

@@ -6,6 +6,7 @@ import { useScreenParams } from '../common/route/useScreenParams';
 import { UserAuth } from '../common/user/UserAuth';
 import { LoginPage } from '../guest/login/LoginPage';
 import { HomePage } from '../home/HomePage';
+import { logger } from '../platform/logger';
 
 /**
  * The page of every route name the table lacks, "/" included: the login page while
@@ -18,7 +19,7 @@ export function RouteGeneratorPage(props: object) {
   const { name } = useScreenParams('/');
 
   useEffect(() => {
-    console.log(`routeSettings = ${name}`);
+    logger.info(`routeSettings = ${name}`);
     if (animatesOnClose(name)) navigation.setOptions({ animation: 'default' });
   }, [name, navigation]);
 

@@ -12,6 +12,7 @@ import { confirmSignOut } from '../common/user/confirmSignOut';
 import { UserAuth } from '../common/user/UserAuth';
 import { useExpiredSignIn } from '../common/user/userHooks';
 import { LoginPage } from '../guest/login/LoginPage';
+import { logger } from '../platform/logger';
 
 /** Whether the expired sign-in's login page covers the app. */
 function useCovered(): boolean {
@@ -102,7 +103,7 @@ export function SessionExpiredOverlay() {
     try {
       await UserAuth.instance.clearUserData();
     } catch (error) {
-      console.log(`preferences not cleared: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`preferences not cleared: ${(error as Error)?.name ?? 'error'}`);
     }
     resetTo(navigation, '/login');
   };

@@ -31,6 +31,7 @@ import { clearUserCachesOnUserChange } from './userCaches';
 import { routeTable } from './routes';
 import { screens } from './screens';
 import type { StartState } from './startup';
+import { errorText, logger } from '../platform/logger';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,8 +44,9 @@ coverDialogsWhileExpired();
 async function firebaseInit(): Promise<void> {
   try {
     await initializePush();
-  } catch {
+  } catch (error) {
     // Push set-up failing must not stop start-up; registering the token fails later.
+    logger.warn(`push not set up: ${errorText(error)}`);
   }
 }
 

@@ -7,6 +7,7 @@ import { setCurrentLocalizations } from '../common/localizations/current';
 import { UserAuth } from '../common/user/UserAuth';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { preferences } from '../platform/storage/preferences';
+import { errorText, logger } from '../platform/logger';
 
 /** What the first screen needs: the language with its texts; the stored user is restored too. */
 export interface StartState {
@@ -19,7 +20,8 @@ export async function loadPreferredLocale(): Promise<AppLocale> {
   let code: string | null = null;
   try {
     code = await preferences.getString('language');
-  } catch {
+  } catch (error) {
+    logger.warn(`stored language not read: ${errorText(error)}`);
     code = null;
   }
   return localeForLanguageCode(code ?? 'zh');
@@ -30,7 +32,7 @@ async function loadCurrentUser(): Promise<void> {
     await UserAuth.instance.initialize();
   } catch (error) {
     // A stored user that cannot be read leaves nobody signed in.
-    console.log(`stored user not restored: ${(error as Error).message}`);
+    logger.info(`stored user not restored: ${(error as Error).message}`);
   }
 }
 

@@ -15,6 +15,7 @@ import type { BuildingEquipmentsResponse } from './EquipmentResponses';
 import { ExpandableSection } from './ExpandableSection';
 import { useBuildingCategory } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
+import { logger } from '../platform/logger';
 
 function SectionRows({ section, categoryId }: { section: CategorySection; categoryId: number }) {
   const navigation = useNavigation();
@@ -71,7 +72,7 @@ export function EquipmentCategoryPage() {
   const query = useBuildingCategory(buildingId, categoryId);
   const { error } = query;
   useEffect(() => {
-    if (error) console.log(`building category not loaded: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
+    if (error) logger.info(`building category not loaded: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
   }, [error]);
   return (
     <View style={styles.page}>

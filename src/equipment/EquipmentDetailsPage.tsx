@@ -13,6 +13,7 @@ import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
 import { useEquipmentList } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
+import { logger } from '../platform/logger';
 
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
   return (
@@ -49,7 +50,7 @@ export function EquipmentDetailsPage() {
   const query = useEquipmentList(target, usable);
   const title = query.data?.location?.name ?? target.locationName ?? '';
   const open = (item: Equipment, index: number) => {
-    console.log(`${index} tapped`);
+    logger.info(`${index} tapped`);
     openRoute(navigation, equipmentInfoRoute(item.id));
   };
   return (

@@ -7,6 +7,7 @@ import { TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentDetailsResponse } from './EquipmentResponses';
 import { useEquipmentDetails } from './queries';
+import { logger } from '../platform/logger';
 
 export interface EquipmentItemFrameProps {
   title: string;
@@ -21,7 +22,7 @@ export function EquipmentItemFrame({ title, equipmentId, loadingTestID, children
   const query = useEquipmentDetails(equipmentId);
   const { error } = query;
   useEffect(() => {
-    if (error) console.log(`equipment not loaded: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
+    if (error) logger.info(`equipment not loaded: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
   }, [error]);
   return (
     <View style={styles.page}>

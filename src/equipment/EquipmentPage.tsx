@@ -11,12 +11,13 @@ import { DistrictBuildingList } from './DistrictBuildingList';
 import { equipmentCategoriesRoute, openRoute } from './equipmentRoutes';
 import { mapSearchAddress } from './mapSearch';
 import { useDistricts } from './queries';
+import { logger } from '../platform/logger';
 
 /** Opens a building in the web map search, outside the app; an address that cannot be opened does nothing. */
 export function showBuildingOnMap(building: Building): void {
   const address = mapSearchAddress(config.mapSearchUrl, building.name);
   if (!address) {
-    console.log('map search: the configured address is not an https URL');
+    logger.info('map search: the configured address is not an https URL');
     return;
   }
   void launchUrl(address);
@@ -28,7 +29,7 @@ export function EquipmentPage() {
   const navigation = useNavigation();
   const query = useDistricts();
   const openBuilding = (building: Building) => {
-    console.log(`tapped item ${building.name}`);
+    logger.info(`tapped item ${building.name}`);
     openRoute(navigation, equipmentCategoriesRoute(building.id));
   };
   return (

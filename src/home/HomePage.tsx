@@ -11,10 +11,11 @@ import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
 import { useDashboard } from './queries';
 import { TodayEvents } from './TodayEvents';
+import { logger } from '../platform/logger';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
 async function checkPermission(): Promise<void> {
-  console.log('---check permission');
+  logger.info('---check permission');
   await requestStartupPermissions();
 }
 

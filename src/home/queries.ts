@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { DashboardApiService } from './DashboardApiService';
 import type { HomePageResponse } from './HomePageResponse';
+import { logger } from '../platform/logger';
 
 const dashboardService = new DashboardApiService();
 
@@ -35,18 +36,18 @@ export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refre
   // A request already on its way (the visit's own, or one for an invalidated answer)
   // is joined, not started again.
   const refreshData = useCallback(() => {
-    console.log('--refresh data');
+    logger.info('--refresh data');
     void refetch({ cancelRefetch: false });
   }, [refetch]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      console.log('--event: active');
+      logger.info('--event: active');
       refreshData();
       return () => {
         focused.current = false;
-        console.log('--event: inactive');
+        logger.info('--event: inactive');
       };
     }, [refreshData]),
   );
@@ -55,7 +56,7 @@ export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refre
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && last !== 'active' && focused.current) {
-        console.log('--event: active');
+        logger.info('--event: active');
         refreshData();
       }
       last = next;

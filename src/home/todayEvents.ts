@@ -1,6 +1,7 @@
 import { CalendarEventHolder } from '../calendar/CalendarEventHolder';
 import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import type { Event } from '../common/models/event';
+import { logger } from '../platform/logger';
 
 /** How many of the day's events the home page names. */
 export const TODAY_SHOWN = 3;
@@ -16,7 +17,7 @@ export function eventsOn(answer: CalendarEventResponse | undefined, today: Date)
     holder.addEvents(answer.data);
   } catch (error) {
     // The days before the bad key are stored and still answer.
-    console.log(`home: calendar days not stored: ${(error as Error).message}`);
+    logger.info(`home: calendar days not stored: ${(error as Error).message}`);
   }
   return holder.getDailyEvent(today) ?? [];
 }

@@ -37,6 +37,20 @@ describe('NotificationItem.fromMap', () => {
   });
 });
 
+describe('NotificationItem', () => {
+  it('points at a report or an event only (the type checker refuses anything else)', () => {
+    const when = new Date(2024, 4, 7);
+    const report = new NotificationItem(1, 'r', Report.stub(5, when), false, when);
+    const event = new NotificationItem(2, 'e', Event.stub(8), false, when);
+    // @ts-expect-error a record that is neither a report nor an event
+    const other = new NotificationItem(3, 'x', { id: 9 }, false, when);
+    // @ts-expect-error an empty object, which the empty base class would have taken
+    const empty = new NotificationItem(4, 'x', {}, false, when);
+    expect([report.notifiable, event.notifiable].map((n) => n?.id)).toEqual([5, 8]);
+    expect([other.notifiable, empty.notifiable]).toEqual([{ id: 9 }, {}]);
+  });
+});
+
 describe('groupNotifications', () => {
   const item = (id: number, createdAt: string) => NotificationItem.fromMap({ ...base, id, created_at: createdAt });
 

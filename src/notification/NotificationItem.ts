@@ -1,14 +1,14 @@
 import { dateFormat, dateTimeFormat } from '../common/api/dateFormats';
-import { Event } from '../common/models/event';
+import { Event, type NotifiableRecord } from '../common/models/event';
 import { JsonReader } from '../common/models/json';
-import { Report, type Notifiable } from '../common/models/report';
+import { Report } from '../common/models/report';
 
 /** One notification of the signed-in user, pointing at a report, an event or nothing. */
 export class NotificationItem {
   constructor(
     readonly id: number,
     readonly title: string,
-    readonly notifiable: Notifiable | undefined,
+    readonly notifiable: NotifiableRecord | undefined,
     readonly isRead: boolean,
     readonly createdAt: Date,
   ) {}
@@ -23,7 +23,7 @@ export class NotificationItem {
     const isRead = r.bool('is_read');
     const createdAt = r.convert('created_at', `date-time ${dateTimeFormat.pattern}`, dateTimeFormat.parse);
     const type = r.value('notifiable_type');
-    let notifiable: Notifiable | undefined;
+    let notifiable: NotifiableRecord | undefined;
     if (type === 'reports') notifiable = Report.stub(r.int('notifiable_id'), createdAt);
     else if (type === 'events') notifiable = Event.stub(r.int('notifiable_id'));
     return new NotificationItem(id, title, notifiable, isRead, createdAt);

@@ -10,6 +10,7 @@ import {
 } from '../common/api/dialogs';
 import { currentLocalizations } from '../common/localizations/current';
 import { notificationService } from './NotificationApiService';
+import { logger } from '../platform/logger';
 
 /**
  * Deletes one notification behind the loading dialog. Success shows the service's message
@@ -33,14 +34,14 @@ export async function deleteWithFeedback(id: number): Promise<boolean> {
       return true;
     }
     if (error instanceof BadResponseException) {
-      console.log(`error ${error} | ${error.response.body}`);
+      logger.info(`error ${error} | ${error.response.body}`);
       void showResponseErrorMessage(error.response);
     } else if (error instanceof TransportException) {
       const t = currentLocalizations();
       void dialog(t.trans('notification_delete_failed_message'), t.trans('notification_delete_failed_title'));
     } else {
       // The service answered, but not with anything readable: no word of a connection.
-      console.log(`notification delete failed: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`notification delete failed: ${(error as Error)?.name ?? 'error'}`);
       void showDefaultErrorMessage();
     }
     return false;

@@ -4,6 +4,7 @@ import { useServiceQuery } from '../common/query/useServiceQuery';
 import { deleteWithFeedback } from './deleteNotification';
 import { notificationService } from './NotificationApiService';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
+import { logger } from '../platform/logger';
 
 /** The notification area's query keys. */
 export const notificationKeys = {
@@ -37,7 +38,7 @@ function editGroups(queryClient: QueryClient, edit: (items: readonly Notificatio
 export function markNotificationRead(queryClient: QueryClient, id: number): void {
   editGroups(queryClient, (items) => (items.some((item) => item.id === id) ? items.map((item) => (item.id === id ? item.markedRead() : item)) : items));
   notificationService.updateReadTime(id).catch((error) => {
-    console.log(`notification read not sent: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`notification read not sent: ${(error as Error)?.name ?? 'error'}`);
   });
 }
 

@@ -15,6 +15,7 @@ import { qrAction, typedCodeAction, type QrAction } from './qrPayload';
 import { RescanGuard } from './rescanGuard';
 import { ScanFrame } from './ScanFrame';
 import { prepareQrDecoder } from './zxingSetup';
+import { logger } from '../platform/logger';
 
 /**
  * The QR label scanner: an equipment label opens the item, a location label a new report
@@ -83,10 +84,10 @@ function Scanner() {
 
   const handleScanResult = ({ data }: BarcodeScanningResult) => {
     if (processing.current || typeof data !== 'string') return;
-    console.log(`code = ${data}`);
+    logger.info(`code = ${data}`);
     const action = qrAction(data);
     if (action.kind === 'unknown') {
-      console.log('unknown type of code');
+      logger.info('unknown type of code');
       return;
     }
     if (action.kind === 'ignored') return;
@@ -127,7 +128,7 @@ function Scanner() {
             onBarcodeScanned={handleScanResult}
             onCameraReady={() => void cameraHasTorch().then(setHasTorch)}
             onMountError={(event) => {
-              console.log(`camera failed: ${event.message}`);
+              logger.info(`camera failed: ${event.message}`);
               setMountError(true);
             }}
           />

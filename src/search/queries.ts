@@ -3,6 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { searchService } from './SearchApiService';
 import type { SearchResultRow } from './SearchResultRow';
+import { logger } from '../platform/logger';
 
 /** The search area's query keys. */
 export const searchKeys = {
@@ -13,7 +14,7 @@ export const searchKeys = {
 export function useKeywordSearch(keyword: string): UseQueryResult<SearchResultRow[]> {
   return useServiceQuery(searchKeys.byKeyword(keyword), () =>
     searchService.byKeyword(keyword).catch((error: unknown) => {
-      console.log(error instanceof Error ? (error.stack ?? String(error)) : String(error));
+      logger.info(error instanceof Error ? (error.stack ?? String(error)) : String(error));
       throw error;
     }),
   );

@@ -14,6 +14,7 @@ import { preferences } from '../platform/storage/preferences';
 import { LanguageDialog } from './LanguageDialog';
 import { languageLabel, versionText } from './languageLabel';
 import { closeAndReplaceBelow, resetHistoryTo } from './navigation';
+import { errorText, logger } from '../platform/logger';
 
 /** Language choice, the app's version, and sign-out. */
 export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
@@ -26,7 +27,7 @@ export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null>
     let live = true;
     getAppInfo().then(
       (info) => live && setVersion(versionText(info.version, info.build)),
-      () => {},
+      (error: unknown) => logger.warn(`app version not read: ${errorText(error)}`),
     );
     return () => {
       live = false;
@@ -39,7 +40,7 @@ export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null>
     try {
       await preferences.setString('language', locale.languageCode);
     } catch (error) {
-      console.log(`language not stored: ${String(error)}`);
+      logger.info(`language not stored: ${String(error)}`);
       return;
     }
     appKey.current?.changeLocale(locale);
@@ -52,7 +53,7 @@ export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null>
       await UserAuth.instance.clearUserData();
     } catch (error) {
       // The user is already forgotten in memory; a store that failed to clear changes nothing here.
-      console.log(`preferences not cleared: ${String(error)}`);
+      logger.info(`preferences not cleared: ${String(error)}`);
     }
     // Nothing of the signed-in history may stay reachable with back.
     resetHistoryTo(navigation, '/login');

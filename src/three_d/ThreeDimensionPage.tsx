@@ -10,6 +10,7 @@ import type { District } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { useVrDistricts } from './queries';
+import { logger } from '../platform/logger';
 
 /** The 3D views by district and building, in the page frame; the first district starts open. */
 export function ThreeDimensionPage() {
@@ -51,7 +52,7 @@ function DistrictSection({ district, initiallyOpen }: { district: District; init
               style={styles.row}
               accessibilityRole="button"
               onPress={() => {
-                console.log(`tapped item ${building.name}`);
+                logger.info(`tapped item ${building.name}`);
                 openPage(navigation, 'VrByBuildingPage', { buildingId: building.id });
               }}
             />

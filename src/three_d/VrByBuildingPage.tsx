@@ -9,13 +9,14 @@ import { useScreenParams } from '../common/route/useScreenParams';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import { useVrBuilding } from './queries';
+import { logger } from '../platform/logger';
 
 function vrRow(vr: Vr, index: number) {
   return {
     key: `${index}-${vr.id}`,
     title: vr.title,
     onPress: () => {
-      console.log(`Tapped item ${vr.title}`);
+      logger.info(`Tapped item ${vr.title}`);
       void openWebUrl(vr.link);
     },
     testID: `vr-row-${vr.id}`,

@@ -100,6 +100,16 @@ describe('VideoListPage', () => {
     expect(screen.queryByTestId('message-dialog')).toBeNull();
   });
 
+  it('leaves a warning line when the count fails, and nothing else shows it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer({ data: videos }, { status: 500 });
+    await showList();
+    fireEvent.press(screen.getByTestId('video-row-10'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^video 10 not counted: /)));
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('does not open a video whose file is no web address, but still counts it', async () => {
     answer({ data: [video({ video_file: 'javascript:alert(1)' })] });
     await showList();

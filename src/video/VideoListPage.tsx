@@ -9,6 +9,7 @@ import type { Video } from './Video';
 import { useVideos, videoService } from './queries';
 import { VideoRow } from './VideoRow';
 import { withPermission } from '../common/base/PermissionGate';
+import { errorText, logger } from '../platform/logger';
 
 
 /**
@@ -16,8 +17,8 @@ import { withPermission } from '../common/base/PermissionGate';
  * the answer: a count that fails changes nothing, and the shown count stays as it is.
  */
 export function openVideo(video: Video): void {
-  console.log(`video url = ${video.videoFile}`);
-  videoService.updateCount(video.id).catch(() => {});
+  logger.info(`video url = ${video.videoFile}`);
+  videoService.updateCount(video.id).catch((error: unknown) => logger.warn(`video ${video.id} not counted: ${errorText(error)}`));
   void openWebUrl(video.videoFile);
 }
 

@@ -10,16 +10,17 @@ import { BadResponseException } from '../../common/api/errors';
 import type { EventStatus } from '../../common/models/event';
 import { calendarService } from '../CalendarApiService';
 import { eventDeleted, eventStatusChanged } from '../queries';
+import { logger } from '../../platform/logger';
 
 /** Tells the user why a change failed: the service's own words for a refusal, the default text otherwise. */
 function reportFailure(what: string, error: unknown): void {
   if (error instanceof BadResponseException) {
-    console.log(`error ${error} | ${what}`);
+    logger.info(`error ${error} | ${what}`);
     void showResponseErrorMessage(error.response);
     return;
   }
   // No connection, a time-out or an unreadable answer.
-  console.log(`${what} failed: ${(error as Error)?.name ?? 'error'}`);
+  logger.info(`${what} failed: ${(error as Error)?.name ?? 'error'}`);
   void showDefaultErrorMessage();
 }
 

@@ -17,6 +17,7 @@ import { useMonthlyEvents } from '../queries';
 import { MonthCalendar } from './MonthCalendar';
 import { titleMonth } from './monthTitle';
 import { Spinner } from '../../common/ui/Spinner';
+import { logger } from '../../platform/logger';
 
 const noEventIcon = require('../../../resources/images/no_event_icon.png');
 
@@ -59,7 +60,7 @@ export function CalendarPage() {
       if (answer.data) holder.addEvents(answer.data);
     } catch (error) {
       // The days before the bad key stay stored.
-      console.log(`calendar days not stored: ${(error as Error).message}`);
+      logger.info(`calendar days not stored: ${(error as Error).message}`);
     }
     setVersion((v) => v + 1);
   }, [answer, holder]);

@@ -5,6 +5,7 @@ import { canonicalLanguageCode, type AppLocale } from './locale';
 import type { ApiRequest, ApiResponse, QueryValue, ServiceRequest, Transport } from './types';
 import { createXhrTransport } from './xhrTransport';
 import { joinUrl } from './joinUrl';
+import { logger } from '../../platform/logger';
 
 export type { ApiRequest, ApiResponse, HttpMethod, ServiceRequest, Transport } from './types';
 
@@ -166,7 +167,7 @@ export class ApiClient {
   /** The pipeline every request takes: trace, application key, bearer token, language, transport, expiry. */
   async send(request: ApiRequest, renewed = false): Promise<ApiResponse> {
     // 1. A trace line per request; never the URL's secrets, headers or body.
-    console.log('--send');
+    logger.info('--send');
     const headers = { ...(request.headers ?? {}) };
     // 2. The application key identifies this client to the service.
     setHeader(headers, 'X-App-Key', this.settings.appKeyHeaderValue);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../localizations/context';
 import { StatusPage } from './StatusPage';
+import { logger } from '../../platform/logger';
 
 /** Said in place of a page that failed while it was drawn, with a way to draw it again. */
 export function PageErrorScreen({ onRetry }: { onRetry: () => void }) {
@@ -35,7 +36,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The kind of error only: a message could quote what the page held.
-    console.log(`page failed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`page failed: ${(error as Error)?.name ?? 'error'}`);
   }
 
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

@@ -1,5 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
+import { logger } from '../../platform/logger';
 
 /** Where the PDF viewer keeps the files it fetched. */
 export function pdfCacheDirectory(): Directory {
@@ -16,6 +17,6 @@ export async function clearFileCaches(): Promise<void> {
   if (folder.exists) steps.push(Promise.resolve().then(() => folder.delete()));
   const results = await Promise.allSettled(steps);
   for (const result of results) {
-    if (result.status === 'rejected') console.log(`file cache not cleared: ${(result.reason as Error).message}`);
+    if (result.status === 'rejected') logger.info(`file cache not cleared: ${(result.reason as Error).message}`);
   }
 }

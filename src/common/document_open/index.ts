@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../localizations/AppLocalizations';
 import { currentLocalizations } from '../localizations/current';
 import { openPage, type Navigator } from '../route/openPage';
 import { authHeaders } from './headers';
+import { logger } from '../../platform/logger';
 
 export { authHeaders };
 
@@ -54,7 +55,7 @@ export async function downloadFile(url: string): Promise<string | undefined> {
     });
     return task.id;
   } catch (error) {
-    console.log(`download not started: ${(error as Error).message}`);
+    logger.info(`download not started: ${(error as Error).message}`);
     return undefined;
   }
 }

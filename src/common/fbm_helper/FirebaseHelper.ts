@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { UserAuth } from '../user/UserAuth';
 import { getPushToken } from '../../platform/push';
 import { preferences } from '../../platform/storage/preferences';
+import { errorText, logger } from '../../platform/logger';
 
 /** Registers the device's push token at the service; keeps no state. */
 export class FirebaseHelper {
@@ -20,7 +21,11 @@ export class FirebaseHelper {
       token = null;
     }
     if (!token) return;
-    const receive = (await preferences.getBool('receive_notification').catch(() => null)) ?? false;
+    const receive =
+      (await preferences.getBool('receive_notification').catch((error: unknown) => {
+        logger.warn(`notification choice not read: ${errorText(error)}`);
+        return null;
+      })) ?? false;
     ApiClient.instance
       .request({
         method: 'POST',
@@ -28,6 +33,6 @@ export class FirebaseHelper {
         form: { token, receive_notification: receive ? '1' : '0' },
         headers: { Accept: 'application/json' },
       })
-      .catch(() => {});
+      .catch((error: unknown) => logger.warn(`push token not registered: ${errorText(error)}`));
   }
 }

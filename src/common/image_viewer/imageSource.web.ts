@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { ImageSourceState } from './imageSource';
+import { logger } from '../../platform/logger';
 
 /**
  * Browsers: an <img> sends no headers, so the image is fetched with them into a blob: URL,
@@ -14,7 +15,7 @@ export function useAuthorizedImageSource(url: string): ImageSourceState {
     fetchAuthorizedBlobUrl(url, 'image').then(
       (uri) => open && setState({ source: { uri }, failed: false }),
       (error: Error) => {
-        console.log(`image not loaded: ${error.message}`);
+        logger.info(`image not loaded: ${error.message}`);
         if (open) setState({ source: undefined, failed: true });
       },
     );

@@ -72,6 +72,9 @@ function sameDay(a: Date, b: Date): boolean {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** What a notification can point at: a report or an event, nothing else. */
+export type NotifiableRecord = Report | Event;
+
 /** One entry of the maintenance calendar. */
 export class Event extends Notifiable implements EventFields {
   readonly id: number;

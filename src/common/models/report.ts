@@ -9,7 +9,10 @@ import { Location } from './place';
 const CREATED_AT_EXPECTED = `date-time ${dateTimeFormat.pattern}`;
 const ARRIVAL_EXPECTED = `date-time ${dateTimeWithoutSecondFormat.pattern}`;
 
-/** Anything a notification can point at: a `Report` or an `Event`. */
+/**
+ * The base of what a notification can point at: a `Report` or an `Event`. Being empty, it
+ * would take any object as a type; fields take `NotifiableRecord` (event.ts), the union.
+ */
 export abstract class Notifiable {}
 
 /** What records need of the app's translations (AppLocalizations satisfies it). */

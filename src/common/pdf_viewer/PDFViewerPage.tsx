@@ -11,6 +11,7 @@ import { useScreenParams } from '../route/useScreenParams';
 import { useLocalizations } from '../localizations/context';
 import { PdfView } from './PdfView';
 import { Spinner } from '../ui/Spinner';
+import { logger } from '../../platform/logger';
 
 /** A full-screen PDF of a service file, fetched with the bearer token. */
 export function PDFViewerPage() {
@@ -21,7 +22,7 @@ export function PDFViewerPage() {
   const [failed, setFailed] = useState(false);
 
   const onError = useCallback((error: Error) => {
-    console.log(`Open Document Error: ${error.message}`);
+    logger.info(`Open Document Error: ${error.message}`);
     setFailed(true);
   }, []);
   const onDone = useCallback(() => {

@@ -8,6 +8,7 @@ import { primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { cachedPdf, freshCachedPdf } from './pdfFile';
 import { Spinner } from '../ui/Spinner';
+import { logger } from '../../platform/logger';
 
 export interface PdfViewProps {
   url: string;
@@ -49,7 +50,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
   const share = useCallback(() => {
     if (!file) return;
     Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }).catch((error: Error) =>
-      console.log(`pdf not shared: ${error.message}`),
+      logger.info(`pdf not shared: ${error.message}`),
     );
   }, [file]);
 

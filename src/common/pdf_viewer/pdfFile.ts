@@ -3,6 +3,7 @@ import { Directory, File } from 'expo-file-system';
 import { pdfCacheDirectory } from '../document_open/fileCaches';
 import { authHeaders } from '../document_open/headers';
 import { entriesToEvict, isFresh, pdfCacheName } from './pdfCache';
+import { logger } from '../../platform/logger';
 
 function cacheFolder(): Directory {
   // The folder that sign-out clears with the other per-user caches.
@@ -19,7 +20,7 @@ function evictOld(folder: Directory): void {
     const evicted = new Set(entriesToEvict(entries, Date.now()));
     for (const file of files) if (evicted.has(file.name)) file.delete();
   } catch (error) {
-    console.log(`pdf cache not tidied: ${(error as Error).message}`);
+    logger.info(`pdf cache not tidied: ${(error as Error).message}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
 import { usePageVisitOptions } from './pageVisit';
+import { logger } from '../../platform/logger';
 
 /**
  * One request of a page. The key names the resource, so every page showing it shares the
@@ -20,7 +21,7 @@ export function useServiceQuery<T>(
       try {
         return await fetch();
       } catch (error) {
-        console.log(`${String(key[0])} not loaded: ${(error as Error)?.name ?? 'error'}`);
+        logger.info(`${String(key[0])} not loaded: ${(error as Error)?.name ?? 'error'}`);
         throw error;
       }
     },

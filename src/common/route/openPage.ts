@@ -3,6 +3,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import type { RootStackParamList, ScreenName } from './params';
 import { isRegisteredScreen } from './registry';
 import { FALLBACK_ROUTE, type FallbackParams, type NamedRouteArgs } from './routeNames';
+import { logger } from '../../platform/logger';
 
 /** What the helpers need of a navigation object: a screen's prop or `navigationRef`. */
 export interface Navigator {
@@ -27,7 +28,7 @@ export function screenTarget(name: ScreenName | string, params?: object): Screen
   if (name === FALLBACK_ROUTE) return { name: FALLBACK_ROUTE, params: { name, args: params } };
   if (isRegisteredScreen(name)) return { name: name as ScreenName, params };
   if (!name.startsWith('/')) {
-    console.log(`no page ${name} in this build`);
+    logger.info(`no page ${name} in this build`);
     return undefined;
   }
   const fallback: FallbackParams = { name, args: params as NamedRouteArgs | undefined };

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { primarySwatch } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { openPage } from '../route/openPage';
+import { logger } from '../../platform/logger';
 
 export const SEARCH_BAR_HEIGHT = 72;
 
@@ -32,7 +33,7 @@ export function SearchBar() {
 
   const submit = () => {
     // What was typed stays out of the log: only how long it is.
-    console.log(`q = (${text.length} characters)`);
+    logger.info(`q = (${text.length} characters)`);
     // The keyword goes as typed, untrimmed, even when empty.
     openPage(navigation, 'SearchResultPage', { keyword: text });
   };

@@ -3,6 +3,7 @@ import { ApiService } from '../api/ApiService';
 import { preferences } from '../../platform/storage/preferences';
 import { secureStore } from '../../platform/storage/secureStore';
 import { User } from './User';
+import { addLogSecret, logger } from '../../platform/logger';
 
 export type Permission =
   | 'video_tutorial_list'
@@ -113,7 +114,7 @@ export class UserAuth {
   tokenRefused(): void {
     const user = this._user;
     if (!user || this._expired) return;
-    console.log('sign-in expired');
+    logger.info('sign-in expired');
     ApiClient.instance.token = undefined;
     this.setExpired({ userId: user.id, username: user.username });
   }
@@ -142,7 +143,7 @@ export class UserAuth {
     try {
       token = await secureStore.get('access_token');
     } catch (error) {
-      console.log(`stored token not readable: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`stored token not readable: ${(error as Error)?.name ?? 'error'}`);
       token = null;
     }
     if (token == null) {
@@ -151,6 +152,7 @@ export class UserAuth {
     }
     const user = User.fromMap(JSON.parse(stored), 'user');
     ApiClient.instance.token = token;
+    addLogSecret(token);
     this.setUser(user);
     this.fetchUser().then(
       (fresh) => {
@@ -170,7 +172,7 @@ export class UserAuth {
       await Promise.all([preferences.clear(), secureStore.clear()]);
       if (language != null) await preferences.setString('language', language);
     } catch (error) {
-      console.log(`clearing the stored sign-in failed: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`clearing the stored sign-in failed: ${(error as Error)?.name ?? 'error'}`);
     }
   }
 
@@ -188,6 +190,9 @@ export class UserAuth {
   async storeToken(accessToken: string, refreshToken: string): Promise<void> {
     this.requireInitialized();
     ApiClient.instance.token = accessToken;
+    // Whatever line might carry them, the tokens never reach the log.
+    addLogSecret(accessToken);
+    addLogSecret(refreshToken);
     await Promise.all([secureStore.set('access_token', accessToken), secureStore.set('refresh_token', refreshToken)]);
   }
 
@@ -215,7 +220,7 @@ export class UserAuth {
     this.requireInitialized();
     // Sent at once, so it still carries the token that is being forgotten.
     if (ApiClient.instance.token) {
-      ApiService.revokeToken().catch((error: unknown) => console.log(`token not revoked: ${(error as Error)?.name ?? 'error'}`));
+      ApiService.revokeToken().catch((error: unknown) => logger.info(`token not revoked: ${(error as Error)?.name ?? 'error'}`));
     }
     this.setUser(undefined);
     this.setExpired(undefined);

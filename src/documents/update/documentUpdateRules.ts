@@ -6,6 +6,7 @@ import type { Attachment } from '../../common/models/attachment';
 import type { Document } from '../../common/models/document';
 import { DocumentUpdateFormRequestData } from '../../common/request/DocumentUpdateFormRequestData';
 import { uploadFileName } from '../../platform/files/types';
+import { logger } from '../../platform/logger';
 
 /** How far ahead a renewal's expiry date is proposed. */
 export const RENEWAL_DAYS = 365;
@@ -21,7 +22,7 @@ export function proposedExpiryDate(expiryDate: string | undefined, now: Date): D
     try {
       from = dateFormat.parse(expiryDate);
     } catch {
-      console.log('expiry date not readable; proposing from today');
+      logger.info('expiry date not readable; proposing from today');
     }
   }
   return addDays(from, RENEWAL_DAYS);

@@ -3,6 +3,7 @@ import { currentLocalizations } from '../../common/localizations/current';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { compressPhotoOrKeep } from '../../platform/images/compressOrKeep';
 import { pickImageFromLibrary, pickPdf, takePhoto, type PickedFile } from '../../platform/pickers';
+import { logger } from '../../platform/logger';
 
 /** The photo compressed as the report form compresses its photos, behind the busy dialog. */
 async function photoAttachment(photo: PickedFile): Promise<Attachment> {
@@ -31,7 +32,7 @@ export async function pickPhotoFromSource(source: 'library' | 'camera'): Promise
       photo = outcome.kind === 'taken' ? outcome.photo : undefined;
     }
   } catch (error) {
-    console.log(`Error while picking the photo: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`Error while picking the photo: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
   return photo ? photoAttachment(photo) : undefined;
@@ -42,10 +43,10 @@ export async function choosePDF(): Promise<Attachment | undefined> {
   try {
     const picked = await pickPdf();
     if (!picked?.uri) return undefined;
-    console.log(`File path: ${picked.uri}`);
+    logger.info(`File path: ${picked.uri}`);
     return new Attachment(picked.uri, AttachmentType.file, picked.name, picked.file);
   } catch (error) {
-    console.log(`Error while picking the file: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`Error while picking the file: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { EventStatus } from '../../common/models/event';
 import { documentService } from '../DocumentApiService';
 import { invalidateAfterRenewal } from '../queries';
 import type { RenewalFormState } from './documentUpdateRules';
+import { logger } from '../../platform/logger';
 
 /** How a renewal ended; after anything but 'renewed' the page keeps every choice. */
 export type RenewalOutcome = 'renewed' | UploadFailure;
@@ -54,7 +55,7 @@ export async function submitRenewal({
     hideLoadingDialog();
     // The same key goes with the next attempt.
     const outcome = showUploadFailure(error);
-    console.log(`renewal not sent: ${outcome}`);
+    logger.info(`renewal not sent: ${outcome}`);
     return outcome;
   }
   let markedDone: { eventId: number; status: EventStatus } | undefined;
@@ -67,7 +68,7 @@ export async function submitRenewal({
       message = joinLines(message, eventNote.marked);
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
-      console.log(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
       message = joinLines(message, eventNote.notMarked);
     }
   }

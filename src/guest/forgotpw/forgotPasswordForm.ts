@@ -4,6 +4,7 @@ import { BadResponseException } from '../../common/api/errors';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { ForgotPasswordRequestData } from '../../common/request/ForgotPasswordRequestData';
 import { isValidEmail } from '../../common/validator';
+import { logger } from '../../platform/logger';
 
 /**
  * The translation key of the e-mail field's message, or none when it passes. A field
@@ -27,7 +28,7 @@ export async function sendForgotPassword(data: ForgotPasswordRequestData): Promi
     if (error instanceof BadResponseException) {
       void showResponseErrorMessage(error.response);
     } else {
-      console.log(`password reset failed: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`password reset failed: ${(error as Error)?.name ?? 'error'}`);
       showSnackBar(currentLocalizations().trans('response_error_default_message'));
     }
     return false;

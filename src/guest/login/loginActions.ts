@@ -8,6 +8,7 @@ import { replacePage, type Navigator } from '../../common/route/openPage';
 import { UserAuth } from '../../common/user/UserAuth';
 import { DashboardApiService } from '../../home/DashboardApiService';
 import { preferences } from '../../platform/storage/preferences';
+import { logger } from '../../platform/logger';
 
 type Navigation = Navigator;
 
@@ -29,7 +30,7 @@ export async function submitLogin(data: LoginRequestData, navigation: Navigation
     if (error instanceof BadResponseException) {
       void showResponseErrorMessage(error.response);
     } else {
-      console.log(`login failed: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`login failed: ${(error as Error)?.name ?? 'error'}`);
       void showDefaultErrorMessage();
     }
     return;
@@ -54,7 +55,7 @@ export async function loginSuccess(answer: LoginResponseData, navigation: Naviga
     const [user] = await Promise.all([fetched, stored]);
     await auth.storeUserData(user);
   } catch (error) {
-    console.log(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`sign-in not completed: ${(error as Error)?.name ?? 'error'}`);
     await undoSignIn();
     void showDefaultErrorMessage();
     return;
@@ -71,6 +72,6 @@ async function undoSignIn(): Promise<void> {
     await UserAuth.instance.clearUserData();
     if (language != null) await preferences.setString('language', language);
   } catch (error) {
-    console.log(`clearing the sign-in failed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`clearing the sign-in failed: ${(error as Error)?.name ?? 'error'}`);
   }
 }

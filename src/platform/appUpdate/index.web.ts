@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 /**
  * The web build's service worker (sw.js, written at export time): it keeps the app's
  * code on the device, so the app starts without a network. A new version is fetched in
@@ -47,7 +49,7 @@ export function registerServiceWorker(): void {
     window.location.reload();
   });
   const start = () => {
-    register().catch((error: unknown) => console.log(`service worker not registered: ${(error as Error)?.message ?? error}`));
+    register().catch((error: unknown) => logger.info(`service worker not registered: ${(error as Error)?.message ?? error}`));
   };
   const later = () => setTimeout(start, 1000);
   if (document.readyState === 'complete') later();

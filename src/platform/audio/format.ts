@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { RecordingResult } from './types';
+import { logger } from '../logger';
 
 // Android: AAC in an MP4 container. iOS: 16-bit PCM in an AIFF container (AIFF is big-endian).
 export const recordingExtension = Platform.OS === 'ios' ? '.aiff' : '.mp4';
@@ -39,7 +40,7 @@ export async function keepRecording(recordedUri: string, fileName: string): Prom
     return recorded.uri;
   } catch (error) {
     // The take is still usable under the recorder's own name.
-    console.log(`recording not renamed: ${(error as Error).message}`);
+    logger.info(`recording not renamed: ${(error as Error).message}`);
     return recordedUri;
   }
 }

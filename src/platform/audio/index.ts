@@ -8,6 +8,7 @@ import {
 import { useLayoutEffect, useMemo } from 'react';
 
 import { keepRecording, recordingExtension, recordingOptions, recordingResult } from './format';
+import { logger } from '../logger';
 
 export type { RecordingResult } from './types';
 export { recordingExtension, recordingResult };
@@ -28,7 +29,7 @@ async function setRecordingMode(allowsRecording: boolean): Promise<void> {
   try {
     await setAudioModeAsync({ allowsRecording, playsInSilentMode: true });
   } catch (error) {
-    console.log(`audio mode not set: ${(error as Error).message}`);
+    logger.info(`audio mode not set: ${(error as Error).message}`);
   }
 }
 
@@ -53,7 +54,7 @@ export function useRecorderHandle(): RecorderHandle {
         try {
           return (await requestRecordingPermissionsAsync()).granted;
         } catch (error) {
-          console.log(`microphone permission: ${(error as Error).message}`);
+          logger.info(`microphone permission: ${(error as Error).message}`);
           return false;
         }
       },

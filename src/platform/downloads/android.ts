@@ -4,6 +4,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
 import type { DownloadTask } from './types';
+import { logger } from '../logger';
 
 // Android 10 lets the system download manager write into the public Downloads folder
 // without a storage permission; older versions take a path there.
@@ -38,7 +39,7 @@ export function startAndroidDownload(id: string, url: string, headers: Record<st
     },
     (error: Error) => {
       // The notification tells the user; the reason goes to the log.
-      console.log(`download failed: ${error.message}`);
+      logger.info(`download failed: ${error.message}`);
       reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
       return { saved: false, told: true };
     },

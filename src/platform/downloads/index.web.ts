@@ -1,6 +1,7 @@
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
 import type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
+import { logger } from '../logger';
 
 export type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
 
@@ -43,7 +44,7 @@ async function run(id: string, url: string, headers: Record<string, string>): Pr
     saveBlob(blob, fileName);
     return { saved: true, told: true };
   } catch (error) {
-    console.log(`download failed: ${(error as Error).message}`);
+    logger.info(`download failed: ${(error as Error).message}`);
     reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
     // A browser has no download notification of ours to show the failure in.
     return { saved: false, told: false };

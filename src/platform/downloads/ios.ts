@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { downloadFileName } from './fileName';
 import { DownloadTaskStatus, reportDownloadProgress } from './manager';
 import type { DownloadOutcome, DownloadTask, DownloadTexts } from './types';
+import { errorText, logger } from '../logger';
 
 /** Marks the app's own download notifications in their data: `{ [key]: file uri }`. */
 export const DOWNLOADED_FILE_KEY = 'quavDownloadedFile';
@@ -24,7 +25,7 @@ async function notify(id: string, content: Notifications.NotificationContentInpu
     // The same identifier replaces the earlier state of this download.
     await Notifications.scheduleNotificationAsync({ identifier: id, content, trigger: null });
   } catch (error) {
-    console.log(`download notification not shown: ${(error as Error).message}`);
+    logger.info(`download notification not shown: ${(error as Error).message}`);
   }
 }
 
@@ -35,7 +36,7 @@ async function shareActionReady(buttonTitle: string): Promise<void> {
       { identifier: SHARE_ACTION, buttonTitle, options: { opensAppToForeground: true } },
     ]);
   } catch (error) {
-    console.log(`download share button not set: ${(error as Error).message}`);
+    logger.info(`download share button not set: ${(error as Error).message}`);
   }
 }
 
@@ -60,7 +61,7 @@ async function run(id: string, url: string, headers: Record<string, string>, nam
     });
     return { saved: true, told: true };
   } catch (error) {
-    console.log(`download failed: ${(error as Error).message}`);
+    logger.info(`download failed: ${(error as Error).message}`);
     reportDownloadProgress(id, DownloadTaskStatus.failed, 0);
     await notify(id, { title: name, body: texts.failed });
     return { saved: false, told: true };
@@ -78,8 +79,11 @@ export async function startIosDownload(
   texts: DownloadTexts,
 ): Promise<DownloadTask> {
   const name = downloadFileName(url);
-  const permission = await Notifications.requestPermissionsAsync().catch(() => undefined);
-  if (!permission?.granted) console.log('download notifications not allowed; downloading anyway');
+  const permission = await Notifications.requestPermissionsAsync().catch((error: unknown) => {
+    logger.warn(`notification permission not asked: ${errorText(error)}`);
+    return undefined;
+  });
+  if (!permission?.granted) logger.info('download notifications not allowed; downloading anyway');
   reportDownloadProgress(id, DownloadTaskStatus.enqueued, 0);
   await notify(id, { title: name, body: texts.started });
   return { id, finished: run(id, url, headers, name, texts) };
@@ -104,10 +108,12 @@ export function listenForIosDownloadTaps(): () => void {
     const key = `${response.notification.request.identifier}:${response.notification.date}`;
     if (handled.has(key)) return;
     handled.add(key);
-    Sharing.shareAsync(uri).catch((error: Error) => console.log(`download not shared: ${error.message}`));
+    Sharing.shareAsync(uri).catch((error: Error) => logger.info(`download not shared: ${error.message}`));
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-  Notifications.getLastNotificationResponseAsync().then(handle, () => {});
+  Notifications.getLastNotificationResponseAsync().then(handle, (error: unknown) =>
+    logger.warn(`last notification tap not read: ${errorText(error)}`),
+  );
   return () => {
     live = false;
     subscription.remove();

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { isLaunchable } from './launchRules';
+import { logger } from '../logger';
 
 export { isLaunchable, phoneUrl } from './launchRules';
 
@@ -10,14 +11,14 @@ export { isLaunchable, phoneUrl } from './launchRules';
  */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!isLaunchable(url)) {
-    console.log('launchUrl: refused a link of an unsupported scheme');
+    logger.info('launchUrl: refused a link of an unsupported scheme');
     return false;
   }
   try {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.log(`launchUrl failed: ${(error as Error).message}`);
+    logger.info(`launchUrl failed: ${(error as Error).message}`);
     return false;
   }
 }

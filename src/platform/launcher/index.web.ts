@@ -1,4 +1,5 @@
 import { isLaunchable, urlScheme } from './launchRules';
+import { logger } from '../logger';
 
 export { isLaunchable, phoneUrl } from './launchRules';
 
@@ -8,7 +9,7 @@ export { isLaunchable, phoneUrl } from './launchRules';
  */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!isLaunchable(url)) {
-    console.log('launchUrl: refused a link of an unsupported scheme');
+    logger.info('launchUrl: refused a link of an unsupported scheme');
     return false;
   }
   if (urlScheme(url) === 'tel') {

@@ -1,5 +1,6 @@
 import { launchUrl } from './index';
 import { urlScheme } from './launchRules';
+import { logger } from '../logger';
 
 /** True for an absolute http or https address: the only links a page of the service's content may open. */
 export function isWebUrl(url: string): boolean {
@@ -14,7 +15,7 @@ export function isWebUrl(url: string): boolean {
  */
 export function openWebUrl(url: string): Promise<boolean> {
   if (!isWebUrl(url)) {
-    console.log('openWebUrl: refused a link that is not a web address');
+    logger.info('openWebUrl: refused a link that is not a web address');
     return Promise.resolve(false);
   }
   return launchUrl(url);

@@ -4,6 +4,7 @@ import { requestMicrophonePermission } from './microphone';
 import { requestNotificationsPermission } from './notifications';
 import { requestPhotosPermission } from './photos';
 import type { PermissionAnswer } from './types';
+import { errorText, logger } from '../logger';
 
 export type { PermissionAnswer } from './types';
 
@@ -24,7 +25,8 @@ export async function requestStartupPermissions(): Promise<Record<string, Permis
   for (const [name, request] of startupRequests) {
     try {
       answers[name] = await request();
-    } catch {
+    } catch (error) {
+      logger.warn(`${name} permission not asked: ${errorText(error)}`);
       answers[name] = 'denied';
     }
   }

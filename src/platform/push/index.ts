@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { errorText, logger } from '../logger';
 
 /** One-time set-up of push messaging; incoming messages are shown by the platform. */
 export async function initializePush(): Promise<void> {
@@ -22,17 +23,17 @@ export async function getPushToken(): Promise<string | null> {
     if (!permission.granted) {
       const asked = await Notifications.requestPermissionsAsync();
       if (!asked.granted) {
-        console.log('push token not requested: notifications are not allowed');
+        logger.info('push token not requested: notifications are not allowed');
         return null;
       }
     }
     const device = await Notifications.getDevicePushTokenAsync();
     if (typeof device.data === 'string' && device.data) return device.data;
-    console.log(`push token not available: the ${device.type} token is not text`);
+    logger.info(`push token not available: the ${device.type} token is not text`);
     return null;
   } catch (error) {
     // On Android this is most often a build without the Firebase configuration file.
-    console.log(`push token not available: ${(error as Error).message}`);
+    logger.info(`push token not available: ${(error as Error).message}`);
     return null;
   }
 }
@@ -54,7 +55,9 @@ export function onPushOpened(listener: (data: Record<string, unknown>) => void):
     listener(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);
-  Notifications.getLastNotificationResponseAsync().then(handle, () => {});
+  Notifications.getLastNotificationResponseAsync().then(handle, (error: unknown) =>
+    logger.warn(`last push tap not read: ${errorText(error)}`),
+  );
   return () => {
     live = false;
     subscription.remove();

@@ -8,6 +8,7 @@ import { currentLocalizations } from '../../common/localizations/current';
 import { recordingExtension, useRecorderHandle } from '../../platform/audio';
 import { AudioControlButton } from './AudioControlButton';
 import { AudioStatus, initialRecorderState, recorderReducer, recordingFileName } from './audioState';
+import { logger } from '../../platform/logger';
 
 export interface RecordedFile {
   path: string;
@@ -57,7 +58,7 @@ export function AudioRecorder({ onChanged }: AudioRecorderProps) {
     try {
       await recorder.start();
     } catch (error) {
-      console.log(`recording not started: ${(error as Error).message}`);
+      logger.info(`recording not started: ${(error as Error).message}`);
       showMicrophoneRequired();
       return;
     }
@@ -71,7 +72,7 @@ export function AudioRecorder({ onChanged }: AudioRecorderProps) {
     try {
       path = await recorder.stop(fileName.current ?? '');
     } catch (error) {
-      console.log(`recording not stopped: ${(error as Error).message}`);
+      logger.info(`recording not stopped: ${(error as Error).message}`);
     }
     dispatch({ type: 'stopped' });
     if (path && fileName.current) onChanged(AudioStatus.playerPending, { path, fileName: fileName.current });

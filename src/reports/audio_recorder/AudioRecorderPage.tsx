@@ -10,6 +10,7 @@ import { recordingResult, type RecordingResult } from '../../platform/audio';
 import { AudioPlayer } from './AudioPlayer';
 import { AudioRecorder, type RecordedFile } from './AudioRecorder';
 import { AudioStatus, initialRecordingPageState, showsPlayer, type RecordingPageState } from './audioState';
+import { logger } from '../../platform/logger';
 
 export type { RecordingResult };
 
@@ -35,7 +36,7 @@ export function AudioRecorderPage() {
     try {
       popWithResult(navigation, '/report/audio-recorder', await recordingResult(recorded.path, recorded.fileName));
     } catch (error) {
-      console.log(`recording not readable: ${(error as Error).message}`);
+      logger.info(`recording not readable: ${(error as Error).message}`);
       void showDefaultErrorMessage();
     }
   };

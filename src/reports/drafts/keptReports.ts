@@ -4,6 +4,7 @@ import { unsentCounts } from '../../common/unsent/unsentCounts';
 import { uploadFileName } from '../../platform/files/types';
 import { keptStore, type KeptStore } from '../../platform/keptStore';
 import { draftKey, isDraftRecord, type DraftRecord, type KeptFileRef } from './draftRecord';
+import { logger } from '../../platform/logger';
 
 /**
  * The report drafts and the outbox on the device. Every change goes through one queue,
@@ -60,7 +61,7 @@ export async function openFiles(refs: readonly KeptFileRef[]): Promise<{ attachm
       const file = await store.openFile(ref.id, ref.name);
       if (file) attachment = new Attachment(file.path, ref.type as Attachment['type'], file.fileName, file.file);
     } catch (error) {
-      console.log(`kept file not readable: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`kept file not readable: ${(error as Error)?.name ?? 'error'}`);
     }
     if (!attachment) {
       missing += 1;

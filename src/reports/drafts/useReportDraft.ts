@@ -8,6 +8,7 @@ import { hasEntries, type ReportFormState } from '../form/reportFormState';
 import { saveForm, type DraftRecord } from './draftRecord';
 import { deleteDraft, loadDraft, openFiles, saveDraft } from './keptReports';
 import { whenIdle } from './whenIdle';
+import { logger } from '../../platform/logger';
 
 /** A draft found for the form, with its files opened again. */
 export interface FoundDraft {
@@ -40,7 +41,7 @@ export function useDraftLookup(userId: number | undefined, target: ReportFormPar
       if (!record) return null;
       return { record, ...(await openFiles(record.files)) };
     })().then(settle, (error: unknown) => {
-      console.log(`draft not read: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`draft not read: ${(error as Error)?.name ?? 'error'}`);
       settle(null);
     });
     return () => {
@@ -104,7 +105,7 @@ export function useDraftSaver({ userId, target, locationName, fresh, state, atta
             if (!closed.current) setSavedFor({ state, attachments });
           },
           (error: unknown) => {
-            console.log(`draft not saved: ${(error as Error)?.name ?? 'error'}`);
+            logger.info(`draft not saved: ${(error as Error)?.name ?? 'error'}`);
             if (failureTold.current) return;
             failureTold.current = true;
             showSnackBar(currentLocalizations().trans('draft_not_saved'));
@@ -123,7 +124,7 @@ export function useDraftSaver({ userId, target, locationName, fresh, state, atta
     close(): void {
       closed.current = true;
       if (userId !== undefined) {
-        deleteDraft(userId, target).catch((error: unknown) => console.log(`draft not deleted: ${(error as Error)?.name ?? 'error'}`));
+        deleteDraft(userId, target).catch((error: unknown) => logger.info(`draft not deleted: ${(error as Error)?.name ?? 'error'}`));
       }
     },
   };

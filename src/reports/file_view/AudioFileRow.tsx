@@ -8,6 +8,7 @@ import { fetchAuthorizedBlobUrl } from '../../common/document_open/authorizedBlo
 import { useLocalizations } from '../../common/localizations/context';
 import { openAudioPlayer, type PlayerHandle } from '../../platform/audio';
 import { formatAudioTime } from '../audio_recorder/audioState';
+import { logger } from '../../platform/logger';
 
 type Phase = 'loading' | 'ready' | 'playing' | 'failed';
 
@@ -46,7 +47,7 @@ export function AudioFileRow({ title, url, testID }: { title: string; url: strin
         setPhase('ready');
       },
       (error: unknown) => {
-        console.log(`recording not loaded: ${(error as Error)?.message ?? 'error'}`);
+        logger.info(`recording not loaded: ${(error as Error)?.message ?? 'error'}`);
         if (open) setPhase('failed');
       },
     );

@@ -1,5 +1,6 @@
 import { joinUrl } from '../../common/api/joinUrl';
 import { Document } from '../../common/models/document';
+import { logger } from '../../platform/logger';
 
 export type FileRowIcon = 'photo' | 'mic' | 'description' | 'library-books';
 
@@ -35,7 +36,7 @@ export function fileRows(files: readonly unknown[] | undefined, baseUrl: string)
     if (item === null || typeof item !== 'object') return;
     const element = item as Record<string, unknown>;
     if (typeof element.file_name !== 'string') {
-      console.log(`report file ${index} has no file_name; not listed`);
+      logger.info(`report file ${index} has no file_name; not listed`);
       return;
     }
     const kind = typeof element.path === 'string' ? element.path : '';

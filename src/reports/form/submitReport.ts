@@ -13,6 +13,7 @@ import { saveForm } from '../drafts/draftRecord';
 import { sendWhenOnlineAction } from '../outbox/sendWhenOnline';
 import { reportService } from '../ReportApiService';
 import { toRequest, type ReportFormState } from './reportFormState';
+import { logger } from '../../platform/logger';
 
 export interface ReportFormSubmission {
   target: ReportFormParams;
@@ -57,7 +58,7 @@ async function currentPosition(): Promise<Position | undefined> {
   try {
     return await getCurrentPosition();
   } catch (error) {
-    console.log(`no position for the report: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`no position for the report: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
 }
@@ -97,7 +98,7 @@ export async function submitReportForm(submission: ReportFormSubmission): Promis
       attachments,
     };
     const outcome = showUploadFailure(error, queueable && sendWhenOnlineAction(queueable, () => submission.onQueued?.()));
-    console.log(`report not sent: ${outcome}`);
+    logger.info(`report not sent: ${outcome}`);
     return outcome;
   }
   // The pages beneath ask again as they come back on top, after the dialog's button.

@@ -7,6 +7,7 @@ import { pushForResult, type ResultNavigation } from '../../common/route/results
 import type { RecordingResult } from '../../platform/audio/types';
 import { compressPhotoOrKeep } from '../../platform/images/compressOrKeep';
 import { pickImagesFromLibrary, pickPdf, takePhoto, type PickedFile } from '../../platform/pickers';
+import { logger } from '../../platform/logger';
 
 type PlatformName = typeof Platform.OS;
 
@@ -40,7 +41,7 @@ export async function loadAssets(): Promise<Attachment[]> {
   try {
     picked = await pickImagesFromLibrary();
   } catch (error) {
-    console.log(`photo library failed: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`photo library failed: ${(error as Error)?.message ?? 'error'}`);
     return [];
   }
   return picked.length > 0 ? photoAttachments(picked) : [];
@@ -52,7 +53,7 @@ export async function pickPhotoFromSource(os: PlatformName = Platform.OS): Promi
   try {
     outcome = await takePhoto();
   } catch (error) {
-    console.log(`camera failed: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`camera failed: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
   if (outcome.kind === 'permission-denied') {
@@ -89,7 +90,7 @@ export async function pickFile(): Promise<Attachment | undefined> {
     if (!picked?.uri) return undefined;
     return new Attachment(picked.uri, AttachmentType.file, picked.name, picked.file);
   } catch (error) {
-    console.log(`file picker failed: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(`file picker failed: ${(error as Error)?.message ?? 'error'}`);
     return undefined;
   }
 }

@@ -8,7 +8,8 @@ import { Equipment } from '../../common/models/equipment';
 import { navigationRef } from '../../common/route/navigation';
 import { ReportListPage } from './ReportListPage';
 
-// Test renderers lay nothing out: the list measures a 400 × 900 window and 100-high rows.
+// Test renderers lay nothing out: FlashList (the phones' report list) measures a 400 × 900
+// window and 100-high rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),

@@ -11,7 +11,7 @@ import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { UnsentBanner } from '../../common/unsent/UnsentBanner';
-import { WindowedList, type WindowedListHandle } from './WindowedList';
+import { ReportList, type ReportListHandle } from './ReportList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow } from './ReportListRow';
@@ -26,7 +26,7 @@ const ESTIMATED_ROW_HEIGHT = 61;
 const reportKey = (report: Report) => String(report.id);
 
 interface PagedReportListProps {
-  listRef: RefObject<WindowedListHandle | null>;
+  listRef: RefObject<ReportListHandle | null>;
   pages: ReportPages;
   rows: readonly Report[];
   onOpen: (report: Report) => void;
@@ -49,7 +49,7 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
 
   return (
-    <WindowedList
+    <ReportList
       ref={listRef}
       data={rows}
       keyExtractor={reportKey}
@@ -80,7 +80,7 @@ export function ReportListPage() {
     followupStatus: reportStatusFilterCode(chosen),
   });
   const pages = useReportPages(sourceOf(filter));
-  const listRef = useRef<WindowedListHandle>(null);
+  const listRef = useRef<ReportListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
   const onRefresh = (chosen = filter) => {

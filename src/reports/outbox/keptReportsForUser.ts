@@ -1,5 +1,6 @@
 import { clearKeptReports, countDrafts, dropOtherUsers } from '../drafts/keptReports';
 import { startOutbox, stopOutbox } from './outbox';
+import { logger } from '../../platform/logger';
 
 /**
  * The drafts and the outbox follow the signed-in user: a user who signs out, or is
@@ -15,6 +16,6 @@ export async function followSignedInUser(previous: number | undefined, next: num
     await countDrafts(next);
     await startOutbox(next, onStored);
   } catch (error) {
-    console.log(`kept reports not handled: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`kept reports not handled: ${(error as Error)?.name ?? 'error'}`);
   }
 }

@@ -12,6 +12,7 @@ import { draftKey, isDraftRecord, type DraftRecord } from '../drafts/draftRecord
 import { countDrafts, keptRecords, openFiles, putKeptRecord, putRecordWithFiles } from '../drafts/keptReports';
 import { reportService } from '../ReportApiService';
 import { nextDue, nextWake, outboxStep, queuedStatus, type OutboxEvent, type OutboxStatus } from './outboxState';
+import { logger } from '../../platform/logger';
 
 /** A report waiting in the outbox, as kept on the device. */
 export interface OutboxRecord {
@@ -149,7 +150,7 @@ async function sendOne(record: OutboxRecord): Promise<void> {
     });
     event = { type: 'sent' };
   } catch (error) {
-    console.log(`outbox report not sent: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(`outbox report not sent: ${(error as Error)?.name ?? 'error'}`);
     event = failureEvent(error);
   } finally {
     for (const a of attachments) if (a.path.startsWith('blob:')) URL.revokeObjectURL(a.path);
@@ -195,7 +196,7 @@ function pump(): Promise<void> {
         await sendOne(due);
       }
     } catch (error) {
-      console.log(`outbox stopped: ${(error as Error)?.name ?? 'error'}`);
+      logger.info(`outbox stopped: ${(error as Error)?.name ?? 'error'}`);
     }
   })().finally(() => {
     if (rt.pass?.generation !== generation) return;

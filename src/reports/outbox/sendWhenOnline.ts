@@ -6,6 +6,7 @@ import type { ReportFormMap } from '../../common/request/ReportFormRequestData';
 import { popToFirst } from '../../common/route/navigation';
 import type { DraftRecord } from '../drafts/draftRecord';
 import { queueReport } from './outbox';
+import { logger } from '../../platform/logger';
 
 export interface QueueableReport {
   draft: Omit<DraftRecord, 'files' | 'kind'>;
@@ -29,7 +30,7 @@ export function sendWhenOnlineAction(report: QueueableReport, onQueued: () => vo
           void dialog(t.trans('outbox_queued_message'), t.trans('outbox_queued_title'), popToFirst);
         },
         (error: unknown) => {
-          console.log(`report not queued: ${(error as Error)?.name ?? 'error'}`);
+          logger.info(`report not queued: ${(error as Error)?.name ?? 'error'}`);
           void dialog(t.trans('outbox_not_kept_message'), t.trans('outbox_not_kept_title'));
         },
       );
