@@ -20,6 +20,7 @@ import type { ReportFormParams } from '../../common/route/params';
 import { readIdParam } from '../../common/route/readParams';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { restoreForm } from '../drafts/draftRecord';
+import { DraftLeaveGuard } from '../drafts/DraftLeaveGuard';
 import { DraftRestoredBar } from '../drafts/DraftRestoredBar';
 import { useDraftLookup, useDraftSaver, type FoundDraft } from '../drafts/useReportDraft';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
@@ -28,7 +29,6 @@ import { reportService } from '../ReportApiService';
 import { useReportDetails } from '../useReportDetails';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
-import { LeaveFormGuard } from './LeaveFormGuard';
 import { OrderNoRow } from './OrderNoRow';
 import { reportFormTitle, type ReportTextField } from './reportFormRules';
 import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
@@ -68,6 +68,8 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
   const { attachments, add, remove, undoBar } = useAttachments(draft?.attachments);
   const locationName = info.locationFullName ?? '';
   const saver = useDraftSaver({ userId: user?.id, target, locationName, fresh: initial, state, attachments, kept: draft !== null });
+  // "Draft restored" and its Discard, until the first attempt to send.
+  const [offerDiscard, setOfferDiscard] = useState(draft !== null);
   // A report the service refused while it waited in the outbox: its message, once.
   const refusal = draft?.record.refusal;
   useEffect(() => {
@@ -98,6 +100,7 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
       return;
     }
     setSending('sending');
+    setOfferDiscard(false);
     const sender = user ? { userId: user.id, locationName } : undefined;
     const onStored = () => saver.close();
     const onQueued = () => {
@@ -112,10 +115,12 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
 
   return (
     <View style={styles.form}>
-      <LeaveFormGuard
+      <DraftLeaveGuard
+        saved={saver.saved}
+        state={state}
+        attachments={attachments}
         hasEntries={guarded}
         uploading={sending === 'sending'}
-        keptOnDevice={saver.keptOnDevice}
         onDiscard={() => saver.close()}
       />
       <ScrollView
@@ -210,7 +215,7 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
         </Button>
       </ScrollView>
       {undoBar}
-      {draft ? (
+      {draft && offerDiscard ? (
         <DraftRestoredBar
           missingFiles={draft.missing}
           onDiscard={() => {
