@@ -73,6 +73,9 @@ test('a half-filled form with a photo and a PDF comes back after a reload and is
   await halfFill(page);
   await expect.poll(() => keptRecordCount(page)).toBe(1);
 
+  // Once the draft is kept the page lets a reload go without asking; should the browser
+  // still ask (the last save a moment behind), leaving is the test's answer.
+  page.on('dialog', (d) => void d.accept());
   await page.reload();
   await expect(page.getByText(zh.draft_restored, { exact: true })).toBeVisible();
   await expect(page.getByTestId('order-no-field')).toHaveValue('WO-DRAFT-7');
