@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { recordedRequests, resetService, signIn, signedInAtHome, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, signIn, signedInAtHome, texts } from './support/app';
 import { photoPath, servicePdfPath } from './support/files';
 
 const zh = texts.zh;
@@ -73,6 +73,9 @@ test('a half-filled form with a photo and a PDF comes back after a reload and is
   await halfFill(page);
   await expect.poll(() => keptRecordCount(page)).toBe(1);
 
+  // Once the draft is kept the page lets a reload go without asking; should the browser
+  // still ask (the last save a moment behind), leaving is the test's answer.
+  page.on('dialog', (d) => void d.accept());
   await page.reload();
   await expect(page.getByText(zh.draft_restored, { exact: true })).toBeVisible();
   await expect(page.getByTestId('order-no-field')).toHaveValue('WO-DRAFT-7');
@@ -155,6 +158,33 @@ test('a report sent without a connection waits in the outbox and is stored once 
   expect(reports[0].worksheet_no).toBe('WO-DRAFT-7');
   const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
   expect(new Set(posts.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+});
+
+test('a waiting report the service refuses comes back as a draft with the service\'s message', async ({ page, context, request }) => {
+  await signedInAtHome(page);
+  await halfFill(page);
+  await context.setOffline(true);
+  await page.getByTestId('report-submit').click();
+  await page.getByRole('button', { name: zh.send_when_online, exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: zh.ok, exact: true }).click();
+  await page.getByTestId('unsent-banner').click();
+  await expect(page.getByTestId('outbox-row')).toContainText(zh.outbox_waiting);
+
+  const refusal = { title: '報告已關閉', message: '此位置今日的報告已關閉。' };
+  await overrideService(request, { method: 'POST', path: '/api/report/location/1', status: 422, body: refusal });
+  await context.setOffline(false);
+  await expect(page.getByTestId('outbox-row')).toContainText(zh.outbox_refused, { timeout: 30_000 });
+  await expect(page.getByTestId('outbox-row')).toContainText(refusal.message);
+  await expect(page.getByTestId('outbox-badge')).toHaveCount(0);
+
+  // Its draft, with everything typed and picked, and the service's message once more.
+  await page.getByTestId('draft-row').click();
+  await expect(page.getByText(refusal.message, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: zh.ok, exact: true }).click();
+  await expect(page.getByTestId('description-field')).toHaveValue(TEXT);
+  await expect(page.getByTestId('attachment-name')).toHaveText(['pump-photo.jpg', 'service-sheet.pdf']);
+  const posts = (await recordedRequests(request, '/api/report/location/1')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
 });
 
 test('another user signing in sees no draft of the one who signed out', async ({ page }) => {

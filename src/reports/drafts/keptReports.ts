@@ -119,13 +119,25 @@ export function loadDraft(userId: number, target: DraftRecord['target']): Promis
   });
 }
 
+/** The User Timing entry each draft save leaves (read by the benchmarks). */
+export const DRAFT_SAVE_MEASURE = 'quav-draft-save';
+
+type Timing = { now(): number; measure?: (name: string, options: { start: number; end: number }) => unknown };
+
 /** Saves a draft with its files (only those not kept yet are copied). */
 export function saveDraft(draft: Omit<DraftRecord, 'files' | 'kind'>, attachments: readonly Attachment[]): Promise<void> {
   return serial(async () => {
+    const timing = (globalThis as { performance?: Timing }).performance;
+    const start = timing?.now() ?? 0;
     const files = await keepFiles(attachments);
     const record: DraftRecord = { kind: 'draft', ...draft, files };
     await store.putRecord(draftKey(draft.userId, draft.target), record);
     await setDraftCount(draft.userId);
+    try {
+      timing?.measure?.(DRAFT_SAVE_MEASURE, { start, end: timing.now() });
+    } catch {
+      // A platform without User Timing levels 3 just has no figure.
+    }
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { showSnackBar } from '../../common/api/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
@@ -54,6 +54,40 @@ export function useDraftLookup(userId: number | undefined, target: ReportFormPar
   return found?.key === key ? found.draft : undefined;
 }
 
+/** The form's value as the last save wrote it. */
+export interface SavedForm {
+  state: ReportFormState;
+  attachments: readonly Attachment[];
+}
+
+export interface SavedStore {
+  get(): SavedForm | undefined;
+  set(value: SavedForm): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function savedStore(initial: SavedForm | undefined): SavedStore {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Whether the form as it is now is what the device keeps. */
+export function useKeptOnDevice(saved: SavedStore, state: ReportFormState, attachments: readonly Attachment[]): boolean {
+  const last = useSyncExternalStore(saved.subscribe, saved.get);
+  return last !== undefined && last.state === state && last.attachments === attachments;
+}
+
 /** Pause after the last change before the draft is saved. */
 export const DRAFT_SAVE_DELAY_MS = 600;
 
@@ -77,17 +111,16 @@ interface DraftSaverOptions {
  */
 export function useDraftSaver({ userId, target, locationName, fresh, state, attachments, kept }: DraftSaverOptions) {
   const closed = useRef(false);
-  const saved = useRef(kept);
+  const hasDraft = useRef(kept);
   const failureTold = useRef(false);
-  // What the last finished save held: the form is kept on the device while it still is that.
-  const [savedFor, setSavedFor] = useState<{ state: ReportFormState; attachments: readonly Attachment[] } | undefined>(
-    kept ? { state, attachments } : undefined,
-  );
+  // What the last finished save held: the form is kept on the device while it still is
+  // that. Told only to the guard that asks (no redraw of the form after each save).
+  const [saved] = useState(() => savedStore(kept ? { state, attachments } : undefined));
 
   useEffect(() => {
     if (closed.current || userId === undefined) return undefined;
     const worth = hasEntries(fresh, state, attachments.length);
-    if (!worth && !saved.current) return undefined;
+    if (!worth && !hasDraft.current) return undefined;
     let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
@@ -98,11 +131,11 @@ export function useDraftSaver({ userId, target, locationName, fresh, state, atta
               attachments,
             )
           : deleteDraft(userId, target);
-        saved.current = worth;
+        hasDraft.current = worth;
         write.then(
           () => {
             failureTold.current = false;
-            if (!closed.current) setSavedFor({ state, attachments });
+            if (!closed.current) saved.set({ state, attachments });
           },
           (error: unknown) => {
             logger.info(`draft not saved: ${(error as Error)?.name ?? 'error'}`);
@@ -117,10 +150,10 @@ export function useDraftSaver({ userId, target, locationName, fresh, state, atta
       clearTimeout(timer);
       cancelIdle?.();
     };
-  }, [userId, target, locationName, fresh, state, attachments]);
+  }, [userId, target, locationName, fresh, state, attachments, saved]);
 
   return {
-    keptOnDevice: savedFor !== undefined && savedFor.state === state && savedFor.attachments === attachments,
+    saved,
     close(): void {
       closed.current = true;
       if (userId !== undefined) {

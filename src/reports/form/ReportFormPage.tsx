@@ -19,6 +19,7 @@ import { useScreenParams } from '../../common/route/useScreenParams';
 import type { ReportFormParams } from '../../common/route/params';
 import { TextOnlyField } from '../../common/ui/TextOnlyField';
 import { restoreForm } from '../drafts/draftRecord';
+import { DraftLeaveGuard } from '../drafts/DraftLeaveGuard';
 import { DraftRestoredBar } from '../drafts/DraftRestoredBar';
 import { useDraftLookup, useDraftSaver, type FoundDraft } from '../drafts/useReportDraft';
 import { AttachmentSection } from '../form_ui/AttachmentSection';
@@ -26,7 +27,6 @@ import { useAttachments } from '../form_ui/useAttachments';
 import { useLocationReportInfo, useReportDetails } from '../queries';
 import { EquipmentRow } from './EquipmentRow';
 import { FollowUpStatusRow } from './FollowUpStatusRow';
-import { LeaveFormGuard } from './LeaveFormGuard';
 import { OrderNoRow } from './OrderNoRow';
 import { reportFormTitle, type ReportTextField } from './reportFormRules';
 import { canSubmit, hasEntries, initialFormState, reportFormReducer, visibleErrors, type ReportFormChoice } from './reportFormState';
@@ -57,6 +57,8 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
   const { attachments, add, remove, undoBar } = useAttachments(draft?.attachments);
   const locationName = info.locationFullName ?? '';
   const saver = useDraftSaver({ userId: user?.id, target, locationName, fresh: initial, state, attachments, kept: draft !== null });
+  // "Draft restored" and its Discard, until the first attempt to send.
+  const [offerDiscard, setOfferDiscard] = useState(draft !== null);
   // A report the service refused while it waited in the outbox: its message, once.
   const refusal = draft?.record.refusal;
   useEffect(() => {
@@ -87,6 +89,7 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
       return;
     }
     setSending('sending');
+    setOfferDiscard(false);
     const sender = user ? { userId: user.id, locationName } : undefined;
     const onStored = () => saver.close();
     const onQueued = () => {
@@ -101,10 +104,12 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
 
   return (
     <View style={styles.form}>
-      <LeaveFormGuard
+      <DraftLeaveGuard
+        saved={saver.saved}
+        state={state}
+        attachments={attachments}
         hasEntries={guarded}
         uploading={sending === 'sending'}
-        keptOnDevice={saver.keptOnDevice}
         onDiscard={() => saver.close()}
       />
       <ScrollView
@@ -199,7 +204,7 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
         </Button>
       </ScrollView>
       {undoBar}
-      {draft ? (
+      {draft && offerDiscard ? (
         <DraftRestoredBar
           missingFiles={draft.missing}
           onDiscard={() => {

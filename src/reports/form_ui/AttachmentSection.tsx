@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -38,7 +38,7 @@ function ActionButton({ icon, label, onPress, testID }: { icon: 'photo-camera' |
  * list of what was added. The pickers are started straight from the tap: browsers only
  * open a file chooser during a user gesture.
  */
-export function AttachmentSection({ attachments, onAdd, onRemove }: AttachmentSectionProps) {
+export const AttachmentSection = memo(function AttachmentSection({ attachments, onAdd, onRemove }: AttachmentSectionProps) {
   const t = useLocalizations();
   const navigation = useNavigation() as unknown as ResultNavigation;
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -73,7 +73,7 @@ export function AttachmentSection({ attachments, onAdd, onRemove }: AttachmentSe
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

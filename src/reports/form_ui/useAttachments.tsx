@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -28,13 +28,17 @@ export function useAttachments(initial: readonly Attachment[] = []) {
   const [attachments, setAttachments] = useState<readonly Attachment[]>(initial);
   const [removal, setRemoval] = useState<Removal | undefined>(undefined);
 
-  const add = (added: readonly Attachment[]) => setAttachments((current) => [...current, ...added]);
-  const remove = (attachment: Attachment) => {
-    const index = attachments.indexOf(attachment);
-    if (index < 0) return;
-    setAttachments(attachments.filter((a) => a !== attachment));
-    setRemoval({ attachment, index });
-  };
+  // The same functions while the list is the same, so the list is not drawn again at each keystroke.
+  const add = useCallback((added: readonly Attachment[]) => setAttachments((current) => [...current, ...added]), []);
+  const remove = useCallback(
+    (attachment: Attachment) => {
+      const index = attachments.indexOf(attachment);
+      if (index < 0) return;
+      setAttachments(attachments.filter((a) => a !== attachment));
+      setRemoval({ attachment, index });
+    },
+    [attachments],
+  );
   const undo = () => {
     if (!removal) return;
     setAttachments((current) => restoreAttachment(current, removal));

@@ -114,6 +114,22 @@ describe('the outbox', () => {
     expect(memory.files.size).toBe(1);
   });
 
+  it('a refusal beside a newer draft of the same form stays in the outbox, refused, and the draft is left alone', async () => {
+    answers = [refusal(422)];
+    memory.records.set(draftKey(USER, target), JSON.stringify({ kind: 'draft', ...draft, idempotencyKey: 'newer', files: [] }));
+    await queue();
+    expect(phase()).toEqual(['refused']);
+    expect(JSON.parse(memory.records.get(draftKey(USER, target)) ?? '{}').idempotencyKey).toBe('newer');
+    const kept = JSON.parse(memory.records.get('outbox:key-123') ?? '{}') as { status: { phase: string; refusal: object } };
+    expect(kept.status).toMatchObject({ phase: 'refused', refusal: { title: 'Report closed' } });
+    // Still shown after a restart, and never sent again.
+    stopOutbox();
+    await startOutbox(USER, () => {});
+    await outboxStore.pumpForTests();
+    expect(phase()).toEqual(['refused']);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([500, 503, 408, 429])('a %s answer is tried again later', async (status) => {
     answers = [refusal(status), accepted];
     await queue();

@@ -116,18 +116,22 @@ export function failureEvent(error: unknown): OutboxEvent {
   return { type: 'refused', title: t.trans('response_error_default_title'), message: t.trans('response_error_default_message') };
 }
 
-/** The refused report becomes the form's draft again, with the service's message; nothing is dropped. */
-async function backToDraft(record: OutboxRecord, refusal: { title: string; message: string }): Promise<void> {
+/**
+ * The refused report becomes the form's draft again, with the service's message; nothing
+ * is dropped. False when it stays in the outbox, refused, beside a newer draft of its form.
+ */
+async function backToDraft(record: OutboxRecord, refusal: { title: string; message: string }): Promise<boolean> {
   const key = draftKey(record.userId, record.draft.target);
   const existing = (await keptRecords()).get(key);
   if (existing !== undefined) {
     // The technician has started another draft of the same form: keep the refused one in the outbox.
     await persist({ ...record, status: { ...record.status, phase: 'refused', refusal } });
-    return;
+    return false;
   }
   await putKeptRecord(key, { ...record.draft, savedAt: rt.now(), refusal });
   await putKeptRecord(outboxKey(record.id), undefined);
   await countDrafts(record.userId);
+  return true;
 }
 
 async function sendOne(record: OutboxRecord): Promise<void> {
@@ -165,8 +169,7 @@ async function sendOne(record: OutboxRecord): Promise<void> {
     rt.onStored();
     showSnackBar(t.trans('outbox_sent_snack'));
   } else if (after.status.phase === 'refused' && after.status.refusal) {
-    await backToDraft(after, after.status.refusal);
-    forgetLater(record.id);
+    if (await backToDraft(after, after.status.refusal)) forgetLater(record.id);
     showSnackBar(t.trans('outbox_refused_snack'));
   } else {
     await persist(after);

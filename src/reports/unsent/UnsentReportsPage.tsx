@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Divider, List, ProgressBar, Text } from 'react-native-paper';
 
 import { TitleBar } from '../../common/base/TitleBar';
@@ -33,6 +34,16 @@ export function outboxStateText(t: AppLocalizations, record: OutboxRecord): stri
   }
 }
 
+const phaseIcons = { waiting: 'schedule', sending: 'upload', sent: 'check-circle', refused: 'error-outline' } as const;
+
+function RowIcon({ name, style, color }: { name: ComponentProps<typeof MaterialIcons>['name']; style: StyleProp<ViewStyle>; color: string }) {
+  return (
+    <View style={[style, styles.icon]}>
+      <MaterialIcons name={name} size={24} color={color} aria-hidden />
+    </View>
+  );
+}
+
 function OutboxRow({ record }: { record: OutboxRecord }) {
   const t = useLocalizations();
   const s = record.status;
@@ -42,7 +53,7 @@ function OutboxRow({ record }: { record: OutboxRecord }) {
         title={record.draft.locationName || reportFormTitle(t, record.draft.target)}
         description={`${reportFormTitle(t, record.draft.target)}\n${outboxStateText(t, record)}`}
         descriptionNumberOfLines={4}
-        left={(props) => <List.Icon {...props} icon={s.phase === 'sent' ? 'check-circle' : s.phase === 'refused' ? 'error' : 'schedule'} />}
+        left={(props) => <RowIcon style={props.style} color={props.color} name={phaseIcons[s.phase]} />}
         right={
           s.phase === 'refused'
             ? () => (
@@ -67,7 +78,7 @@ function DraftRow({ draft, now }: { draft: DraftRecord; now: Date }) {
       title={draft.locationName || reportFormTitle(t, draft.target)}
       description={`${reportFormTitle(t, draft.target)} · ${age}${draft.refusal ? `\n${draft.refusal.title}` : ''}`}
       descriptionNumberOfLines={3}
-      left={(props) => <List.Icon {...props} icon="edit" />}
+      left={(props) => <RowIcon style={props.style} color={props.color} name="edit-note" />}
       onPress={() => openPage(navigation, 'ReportFormPage', draft.target)}
       accessibilityRole="button"
       testID="draft-row"
@@ -150,5 +161,6 @@ const styles = StyleSheet.create({
   subheader: { flex: 1 },
   row: { paddingRight: 8 },
   bar: { marginHorizontal: 16, marginBottom: 8 },
+  icon: { justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 48, color: '#616161' },
 });
