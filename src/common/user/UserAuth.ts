@@ -25,6 +25,13 @@ export const allPermissions: readonly Permission[] = [
 
 type Listener = (user: User | undefined) => void;
 
+/** Empties both stores, then puts the chosen language back. */
+async function clearStoresKeepingLanguage(): Promise<void> {
+  const language = await preferences.getString('language');
+  await Promise.all([preferences.clear(), secureStore.clear()]);
+  if (language != null) await preferences.setString('language', language);
+}
+
 /** Who was signed in when the service stopped accepting the token. */
 export interface ExpiredSignIn {
   readonly userId: number;
@@ -140,9 +147,7 @@ export class UserAuth {
     this.setExpired(undefined);
     ApiClient.instance.token = undefined;
     try {
-      const language = await preferences.getString('language');
-      await Promise.all([preferences.clear(), secureStore.clear()]);
-      if (language != null) await preferences.setString('language', language);
+      await clearStoresKeepingLanguage();
     } catch (error) {
       console.log(`clearing the stored sign-in failed: ${(error as Error)?.name ?? 'error'}`);
     }
@@ -165,13 +170,16 @@ export class UserAuth {
     await Promise.all([secureStore.set('access_token', accessToken), secureStore.set('refresh_token', refreshToken)]);
   }
 
-  /** Sign-out: forgets the user, the token and every preference, "language" included. */
+  /**
+   * Sign-out: forgets the user, the tokens and every preference but the chosen language,
+   * so the login page that follows (and the next start) keeps speaking it.
+   */
   async clearUserData(): Promise<void> {
     this.requireInitialized();
     this.setUser(undefined);
     this.setExpired(undefined);
     ApiClient.instance.token = undefined;
-    await Promise.all([preferences.clear(), secureStore.clear()]);
+    await clearStoresKeepingLanguage();
   }
 
   /** Granted only when a user is signed in, has a role, and the role lists the name. */
