@@ -4,7 +4,7 @@ import { List, Text } from 'react-native-paper';
 import type { Document } from '../../common/models/document';
 import { ExpiryBadge, useExpiryText } from '../../common/ui/ExpiryBadge';
 import { RenewButton } from '../../common/ui/RenewButton';
-import { documentCategoryText, documentRowLines, documentSubtitle } from './documentListRules';
+import { documentCategoryText, documentSubtitle } from './documentListRules';
 
 export interface DocumentListRowProps {
   document: Document;
@@ -31,9 +31,12 @@ export function DocumentListRow({ document, trans, onPress, onRenewed, testID }:
         titleNumberOfLines={2}
         description={() => (
           <View>
-            <Text variant="bodyMedium" style={styles.subtitle} numberOfLines={documentRowLines(document) - 1}>
-              {subtitle}
-            </Text>
+            {/* The owner may take two lines; the expiry date always keeps its own. */}
+            {subtitle.split('\n').map((line, i, lines) => (
+              <Text key={i} variant="bodyMedium" style={styles.subtitle} numberOfLines={i < lines.length - 1 ? 2 : 1}>
+                {line}
+              </Text>
+            ))}
             <ExpiryBadge expiryDate={document.expiryDate} />
           </View>
         )}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
@@ -177,8 +177,10 @@ describe('LoginPage language switch', () => {
     expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 
-  it('is not drawn before the app can change its language (the start-up form)', async () => {
+  it('is not drawn before the app can change its language (the start-up form), and appears once it can', async () => {
     await showLogin('en');
     expect(screen.queryAllByRole('radio')).toEqual([]);
+    act(() => registerAppHandle({ changeLocale: jest.fn() }));
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 });

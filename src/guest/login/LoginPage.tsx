@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { supportedLocales, type AppLocale } from '../../common/api/locale';
 import { primaryColor } from '../../common/base/theme';
-import { appHandle } from '../../common/localizations/appHandle';
+import { useAppHandle } from '../../common/localizations/appHandle';
 import { languageLabel } from '../../common/localizations/languageName';
 import { preferences } from '../../platform/storage/preferences';
 import { useLocalizations } from '../../common/localizations/context';
@@ -222,7 +222,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
  */
 function LanguageSwitch({ top }: { top: number }) {
   const t = useLocalizations();
-  const handle = appHandle();
+  const handle = useAppHandle();
   if (!handle) return null;
   const choose = async (locale: AppLocale) => {
     if (locale.languageCode === t.locale.languageCode) return;
@@ -243,6 +243,7 @@ function LanguageSwitch({ top }: { top: number }) {
             onPress={() => void choose(locale)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[styles.language, chosen ? styles.languageChosen : null]}
             testID={`login-language-${locale.languageCode}`}
           >
