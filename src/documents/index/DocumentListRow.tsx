@@ -28,7 +28,8 @@ export function DocumentListRow({ document, trans, onPress, onRenewed, testID }:
     <View style={styles.row}>
       <List.Item
         title={document.title}
-        titleNumberOfLines={2}
+        // Three lines: the code at the end of a long title stays in view beside "Renew".
+        titleNumberOfLines={3}
         description={() => (
           <View>
             {/* The owner may take two lines; the expiry date always keeps its own. */}
