@@ -74,9 +74,16 @@ test('a location label opens a new report there, which is filed and leads back t
     await page.getByText(zh.ok, { exact: true }).click();
     const posts = (await recordedRequests(request, '/api/report*')).filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
-    // Back on the scanner, which still sees the label: it opens a fresh form for it.
+    // Back on the scanner, which still sees the label: not straight back into the form,
+    // but a fresh form for it once the label has stayed in view for 3 s.
+    const back = Date.now();
+    await expect(page).toHaveURL(/\/qr(\?.*)?$/);
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('report-form')).toBeHidden();
     await expect(page.getByTestId('description-field')).toHaveValue('');
     await expect(page).toHaveURL(/\/l\/r\/1$/);
+    expect(Date.now() - back).toBeGreaterThanOrEqual(2500);
   } finally {
     await browser.close();
   }

@@ -45,13 +45,19 @@ test('sign in, find the way around in both languages, sign out', async ({ page, 
   await expect(page.getByText(texts.en.home, { exact: true }).first()).toBeVisible();
   expect(await page.locator('body').innerText()).not.toMatch(/[\u3400-\u9fff]/);
 
-  // Sign out: the next start is the login page in Traditional Chinese.
+  // Sign out: the login page, and the next start, keep the language chosen.
   await page.getByText(texts.en.menu, { exact: true }).last().click();
   await page.getByText(texts.en.settings, { exact: true }).last().click();
   await page.getByText(texts.en.logout, { exact: true }).click();
   await expect(page.locator('input[type="password"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.en.login })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('button', { name: texts.zh.login })).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.en.login })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  // The user and both tokens are gone all the same.
+  expect(
+    await page.evaluate(() => ['user', 'quav.secret.access_token', 'quav.secret.refresh_token'].map((k) => localStorage.getItem(k))),
+  ).toEqual([null, null, null]);
 });
 
 test('a stored user starts on the home page even when the service cannot be reached', async ({ page, request }) => {

@@ -47,7 +47,8 @@ describe('POST /__test__/override', () => {
     await override({ method: 'get', path: '/api/report/*', status: 200, body: { data: [] } });
     const listed = await app.inject({ url: '/api/report/location/7?x=1', headers: bearer(token) });
     expect([listed.statusCode, listed.json()]).toEqual([200, { data: [] }]);
-    const posted = await app.inject({ method: 'POST', url: '/api/report/location/7', headers: bearer(token) });
+    // Location 99 is not in the site tree: the route itself answers, with its 404.
+    const posted = await app.inject({ method: 'POST', url: '/api/report/location/99', headers: bearer(token) });
     expect(posted.statusCode).toBe(404);
     expect((await app.inject({ url: '/api/reports', headers: bearer(token) })).statusCode).toBe(404);
   });

@@ -11,7 +11,7 @@ import { DialogHost } from '../common/api/DialogHost';
 import { documentLanguageTag, type AppLocale } from '../common/api/locale';
 import { navigationTheme, paperTheme } from '../common/base/theme';
 import { useSignedInUser } from '../common/base/useSignedInUser';
-import type { MyAppHandle } from '../common/localizations/appHandle';
+import { registerAppHandle, type MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
 import { LocalizationsContext } from '../common/localizations/context';
 import { setCurrentLocalizations } from '../common/localizations/current';
@@ -73,6 +73,10 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
   };
 
   useImperativeHandle(ref, () => ({ changeLocale: applyLocale }), []);
+  useEffect(() => {
+    registerAppHandle({ changeLocale: applyLocale });
+    return () => registerAppHandle(undefined);
+  }, []);
 
   // A tapped push opens its report or event, also the one that started the app.
   useEffect(() => startPushNavigation(), []);

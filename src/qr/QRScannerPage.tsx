@@ -156,6 +156,7 @@ function TorchToggle({ on, onToggle }: { on: boolean; onToggle: () => void }) {
       accessibilityRole="switch"
       accessibilityLabel={t.trans('qr_torch')}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.torch, on ? styles.torchOn : null]}
       testID="qr-torch"
     >
@@ -182,6 +183,7 @@ function TypedCode({ onSubmit }: { onSubmit: (typed: string) => string | undefin
           mode="outlined"
           dense
           label={t.trans('qr_type_code')}
+          accessibilityLabel={t.trans('qr_type_code')}
           placeholder={t.trans('qr_type_code_hint')}
           value={text}
           onChangeText={(value) => {

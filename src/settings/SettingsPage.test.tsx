@@ -116,7 +116,7 @@ describe('SettingsPage', () => {
     expect(currentRouteName()).toBe('/settings');
   });
 
-  it('sign-out forgets the user, the token and every preference, and leaves only the login page', async () => {
+  it('sign-out forgets the user, the token and every preference but the language, and leaves only the login page', async () => {
     await AsyncStorage.setItem('language', 'en');
     await openSettings('en', ['/', '/menu']);
     expect(navigationRef.getRootState()?.routes).toHaveLength(3);
@@ -126,7 +126,8 @@ describe('SettingsPage', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     expect(UserAuth.instance.user).toBeUndefined();
     expect(ApiClient.instance.token).toBeUndefined();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['language']);
+    expect(await AsyncStorage.getItem('language')).toBe('en');
     expect(await secureStore.get('access_token')).toBeNull();
   });
 });

@@ -1,11 +1,4 @@
-import { canonicalLanguageCode } from '../common/api/locale';
-
-// Each language is named in its own language, whatever the app's language.
-const labels: Record<string, string> = { zh: '繁體中文', en: 'English' };
-
-export function languageLabel(languageCode: string): string {
-  return labels[canonicalLanguageCode(languageCode)] ?? '';
-}
+export { languageLabel } from '../common/localizations/languageName';
 
 /** "{version} (Build {build})" with the first occurrence of each filled in. */
 export function versionText(version: string, build: string): string {

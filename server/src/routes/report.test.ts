@@ -8,6 +8,7 @@ import { Report } from '../../../src/common/models/report';
 import { LocationReportInfoResponse } from '../../../src/common/response/LocationReportInfoResponse';
 import { ReportSubmitResponse } from '../../../src/common/response/ReportSubmitResponse';
 import { buildApp } from '../app';
+import { siteLocations } from '../seed/places';
 import { FIRST_SEED_REPORT_ID, SEED_REPORT_COUNT } from '../seed/reports';
 import { bearer, multipartBody, settings, signIn, TEST_PUBLIC_URL } from '../testHelpers';
 
@@ -102,10 +103,14 @@ describe('every seeded answer parses with the app parsers', () => {
       expect(response.statusCode).toBe(200);
       expect(Report.fromMap(response.json<{ data: unknown }>().data).id).toBe(id);
     }
-    for (const id of [1, 2, 3]) {
-      const info = LocationReportInfoResponse.fromJson((await get(`/api/report/location/${id}`, language)).body);
+    // Every location of the site tree, so that any label of the demo opens its form.
+    expect(siteLocations.length).toBe(66);
+    for (const { id } of siteLocations) {
+      const response = await get(`/api/report/location/${id}`, language);
+      expect([id, response.statusCode]).toEqual([id, 200]);
+      const info = LocationReportInfoResponse.fromJson(response.body);
       expect(info.location.id).toBe(id);
-      expect(info.equipment.length).toBeGreaterThan(0);
+      expect([id, info.equipment.length > 0]).toEqual([id, true]);
       expect(info.locationFullName).toBe(info.location.fullName);
     }
     const kinds = new Set((await reportsOf('/api/report?page=1&items_per_page=100', language)).flatMap((r) =>
@@ -196,9 +201,9 @@ describe('submissions', () => {
       ['files[0][file]', photo, 'IMG_0001.jpg'],
     ], 'zh');
     expect(response.statusCode).toBe(200);
-    expect(ReportSubmitResponse.fromJson(response.body)).toEqual({ title: '提交成功', message: '維修報告已提交。' });
-
     const id = response.json<{ id: number }>().id;
+    expect(ReportSubmitResponse.fromJson(response.body)).toEqual({ title: '提交成功', message: '維修報告已提交。', id });
+
     const report = Report.fromMap((await get(`/api/report/${id}`, 'en')).json<{ data: unknown }>().data);
     expect(report).toMatchObject({ type: 'CM', worksheetNo: 'WO-99-0001', followupStatus: 2, remarks: 'Fan belt replaced', editable: true });
     expect(report.equipment?.id).toBe(102);

@@ -9,6 +9,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Bilingual, Language } from '../http';
+import { equipmentAt, findEquipment as findSiteEquipment, type EquipmentItem } from '../seed/equipment';
+import { findLocation as findSiteLocation } from '../seed/places';
 import { seedFiles } from '../seed/reportFiles';
 import { seedLocations, seedReports, type SeedEquipment, type SeedLocation, type StoredReport } from '../seed/reports';
 import { IdempotentAnswers } from '../idempotency';
@@ -46,8 +48,19 @@ function wireDateTimeWithSeconds(date: Date): string {
   );
 }
 
+const equipmentOf = (item: EquipmentItem): SeedEquipment => ({ id: item.id, code: item.code, name: item.name });
+
+/**
+ * A location that reports can be filed for: the three the seeded reports use, or any
+ * other location of the site tree with the equipment installed there, so every label of
+ * the demo opens its form.
+ */
 export function findLocation(id: number): SeedLocation | undefined {
-  return seedLocations.find((l) => l.id === id);
+  const seeded = seedLocations.find((l) => l.id === id);
+  if (seeded) return seeded;
+  const place = findSiteLocation(id);
+  if (!place) return undefined;
+  return { id: place.id, name: place.name, fullName: place.fullName, equipment: equipmentAt(place.id).map(equipmentOf) };
 }
 
 function findEquipment(id: number | null): SeedEquipment | undefined {
@@ -56,7 +69,8 @@ function findEquipment(id: number | null): SeedEquipment | undefined {
     const item = location.equipment.find((e) => e.id === id);
     if (item) return item;
   }
-  return undefined;
+  const item = findSiteEquipment(id);
+  return item ? equipmentOf(item) : undefined;
 }
 
 export function locationJson(location: SeedLocation, language: Language) {

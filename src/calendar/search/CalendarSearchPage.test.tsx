@@ -42,6 +42,8 @@ function choose(level: string, entry: string) {
 const shown = (level: string) => screen.getByTestId(`location-filter-${level}-field`).props.accessibilityLabel;
 
 async function submit(service: FakeCalendarService): Promise<string> {
+  // The button says what it does, in the page's language.
+  expect(screen.getByTestId('search-submit')).toHaveTextContent(/^(Search|搜尋)$/);
   fireEvent.press(screen.getByTestId('search-submit'));
   await waitFor(() => expect(currentRouteName()).toBe('EventSearchResultPage'));
   await waitUntilGone('event-search-loading');

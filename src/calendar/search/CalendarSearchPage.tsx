@@ -67,7 +67,8 @@ export function CalendarSearchPage() {
         label={t.trans('keywords')}
         value={keywordText}
         onChangeText={setKeywordText}
-        keyboardType="email-address"
+        // A plain text field: an e-mail field on the web trims what is typed, and keywords go as typed.
+        keyboardType="default"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -91,7 +92,7 @@ export function CalendarSearchPage() {
       <View style={styles.gap} />
       {buildDateRangeFilter()}
       <View style={styles.gap} />
-      <SubmitButton label={t.trans('submit')} loading={false} onPressed={submit} testID="search-submit" />
+      <SubmitButton label={t.trans('search')} loading={false} onPressed={submit} testID="search-submit" />
     </ScrollView>
   );
 

@@ -5,13 +5,16 @@ import { Button, Text } from 'react-native-paper';
 import { primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 
-/** The body of a page whose request failed, with a way to ask again when there is one. */
-export function APIErrorScreen({ onRetry, compact = false }: { onRetry?: () => void; compact?: boolean }) {
+/**
+ * The body of a page whose request failed, with a way to ask again when there is one;
+ * `message` in place of the default text when the page knows better what went wrong.
+ */
+export function APIErrorScreen({ onRetry, compact = false, message }: { onRetry?: () => void; compact?: boolean; message?: string }) {
   const t = useLocalizations();
   return (
     <View style={compact ? styles.compact : styles.center} testID="api-error">
       <MaterialIcons name="error" size={compact ? 40 : 64} color="#9E9E9E" />
-      <Text style={styles.text}>{t.trans('response_error_default_message')}</Text>
+      <Text style={styles.text}>{message ?? t.trans('response_error_default_message')}</Text>
       {onRetry ? (
         <Button mode="outlined" textColor={primaryColor} onPress={onRetry} style={styles.retry} testID="api-error-retry">
           {t.trans('try_again')}

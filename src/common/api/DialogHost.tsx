@@ -52,6 +52,11 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
       <Dialog.Title>{entry.title}</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">{entry.message}</Text>
+        {entry.detail ? (
+          <Text variant="bodyMedium" style={styles.detail}>
+            {entry.detail}
+          </Text>
+        ) : null}
       </Dialog.Content>
       <Dialog.Actions>
         {entry.action ? <Button onPress={pressAction}>{entry.action.label}</Button> : null}
@@ -86,6 +91,7 @@ const styles = StyleSheet.create({
   loadingContent: { alignItems: 'center', paddingTop: 24 },
   spinnerBox: { height: 36, justifyContent: 'center' },
   progress: { marginTop: 16, width: 200 },
+  detail: { marginTop: 12 },
   bar: { height: 4, overflow: 'hidden' },
   progressText: { marginTop: 8, textAlign: 'center' },
   loadingActions: { justifyContent: 'center' },

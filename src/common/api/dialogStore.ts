@@ -16,6 +16,8 @@ export type DialogEntry =
       title: string;
       message: string;
       onPressed?: () => void;
+      /** A second paragraph under the message. */
+      detail?: string;
       /** A second button beside OK: it closes the dialog too, then runs its own action instead. */
       action?: DialogAction;
       /** The text of the message's own button; "OK" when not given. */

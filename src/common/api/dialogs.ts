@@ -32,13 +32,19 @@ export function hideLoadingDialog(): void {
 }
 
 /**
- * A modal message with an "OK" button, and `action`'s button beside it when given. Either
+ * A modal message (`detail` a paragraph of its own under it) with an "OK" button, and
+ * `action`'s button beside it when given. Either
  * closes the dialog; OK then runs `onPressed` when one is given, the other its own action.
  * Resolves once the dialog is closed.
  */
-export function dialog(message: string, title: string, onPressed?: () => void, action?: DialogAction): Promise<void> {
+export function dialog(
+  message: string,
+  title: string,
+  onPressed?: () => void,
+  { action, detail }: { action?: DialogAction; detail?: string } = {},
+): Promise<void> {
   return new Promise((resolve) => {
-    dialogStore.pushMessage({ title, message, onPressed, action, onClosed: resolve });
+    dialogStore.pushMessage({ title, message, detail, onPressed, action, onClosed: resolve });
   });
 }
 

@@ -131,14 +131,20 @@ describe('UserAuth', () => {
     expect(ApiClient.instance.token).toBeUndefined();
   });
 
-  it('clearUserData forgets user, token, tokens and every preference, language included', async () => {
+  it.each([
+    ['en', ['language']],
+    [null, []],
+  ])('clearUserData forgets user, token, tokens and every preference but the chosen language (%s)', async (language, kept) => {
     const auth = await signIn();
-    await AsyncStorage.setItem('language', 'en');
+    await AsyncStorage.setItem('receive_notification', 'true');
+    if (language) await AsyncStorage.setItem('language', language);
     await auth.clearUserData();
     expect(auth.user).toBeUndefined();
     expect(ApiClient.instance.token).toBeUndefined();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(kept);
+    expect(await AsyncStorage.getItem('language')).toBe(language);
     expect(await secureStore.get('access_token')).toBeNull();
+    expect(await secureStore.get('refresh_token')).toBeNull();
   });
 
   it('refuses to write before initialize', async () => {

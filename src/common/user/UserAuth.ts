@@ -26,6 +26,13 @@ export const allPermissions: readonly Permission[] = [
 
 type Listener = (user: User | undefined) => void;
 
+/** Empties both stores, then puts the chosen language back. */
+async function clearStoresKeepingLanguage(): Promise<void> {
+  const language = await preferences.getString('language');
+  await Promise.all([preferences.clear(), secureStore.clear()]);
+  if (language != null) await preferences.setString('language', language);
+}
+
 /** The signed-in user became another one or nobody (sign-out, or another user's sign-in). */
 export interface UserChange {
   /** Who was signed in before; none when nobody was. */
@@ -168,9 +175,7 @@ export class UserAuth {
     this.setExpired(undefined);
     ApiClient.instance.token = undefined;
     try {
-      const language = await preferences.getString('language');
-      await Promise.all([preferences.clear(), secureStore.clear()]);
-      if (language != null) await preferences.setString('language', language);
+      await clearStoresKeepingLanguage();
     } catch (error) {
       logger.info(`clearing the stored sign-in failed: ${(error as Error)?.name ?? 'error'}`);
     }
@@ -213,8 +218,9 @@ export class UserAuth {
   }
 
   /**
-   * Sign-out: forgets the user, the token and every preference, "language" included. The
-   * service is told to revoke the token, not waited for: signing out works offline too.
+   * Sign-out: forgets the user, the tokens and every preference but the chosen language,
+   * so the login page that follows (and the next start) keeps speaking it. The service is
+   * told to revoke the token, not waited for: signing out works offline too.
    */
   async clearUserData(): Promise<void> {
     this.requireInitialized();
@@ -225,7 +231,7 @@ export class UserAuth {
     this.setUser(undefined);
     this.setExpired(undefined);
     ApiClient.instance.token = undefined;
-    await Promise.all([preferences.clear(), secureStore.clear()]);
+    await clearStoresKeepingLanguage();
   }
 
   /** Granted only when a user is signed in, has a role, and the role lists the name. */

@@ -4,7 +4,7 @@ import { List, Text } from 'react-native-paper';
 import type { Document } from '../../common/models/document';
 import { ExpiryBadge, useExpiryText } from '../../common/ui/ExpiryBadge';
 import { RenewButton } from '../../common/ui/RenewButton';
-import { documentCategoryText, documentRowLines, documentSubtitle } from './documentListRules';
+import { documentCategoryText, documentSubtitle } from './documentListRules';
 
 export interface DocumentListRowProps {
   document: Document;
@@ -28,12 +28,16 @@ export function DocumentListRow({ document, trans, onPress, onRenewed, testID }:
     <View style={styles.row}>
       <List.Item
         title={document.title}
-        titleNumberOfLines={2}
+        // Three lines: the code at the end of a long title stays in view beside "Renew".
+        titleNumberOfLines={3}
         description={() => (
           <View>
-            <Text variant="bodyMedium" style={styles.subtitle} numberOfLines={documentRowLines(document) - 1}>
-              {subtitle}
-            </Text>
+            {/* The owner may take two lines; the expiry date always keeps its own. */}
+            {subtitle.split('\n').map((line, i, lines) => (
+              <Text key={i} variant="bodyMedium" style={styles.subtitle} numberOfLines={i < lines.length - 1 ? 2 : 1}>
+                {line}
+              </Text>
+            ))}
             <ExpiryBadge expiryDate={document.expiryDate} />
           </View>
         )}

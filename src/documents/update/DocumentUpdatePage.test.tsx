@@ -270,7 +270,7 @@ describe('DocumentUpdatePage', () => {
     expect(patch?.url).toBe('/api/event/77/update-status');
     expect(patch?.body.toString()).toBe('new_status=1');
     expect(screen.getByText('Document updated')).toBeTruthy();
-    expect(screen.getByText('The document has been updated.\n\nThe event was marked as done.')).toBeTruthy();
+    expect(screen.getByText('The event was marked as done.')).toBeTruthy();
   });
 
   it('says so when the event could not be marked done, the renewal standing', async () => {
@@ -279,9 +279,8 @@ describe('DocumentUpdatePage', () => {
     const { t } = await renderPages({ DocumentUpdatePage }, { params: { documentId: '4', eventId: '77' }, language: 'en' });
     await screen.findByTestId('document-update-form');
     await submit(t);
-    expect(
-      screen.getByText("The document has been updated.\n\nThe event could not be marked as done: mark it on the event's page."),
-    ).toBeTruthy();
+    expect(screen.getByText('The document has been updated.')).toBeTruthy();
+    expect(screen.getByText("The event could not be marked as done: mark it on the event's page.")).toBeTruthy();
   });
 
   it.each([

@@ -24,10 +24,6 @@ export interface RenewalSubmission {
   eventNote?: { marked: string; notMarked: string };
 }
 
-function joinLines(first: string, second: string): string {
-  if (!second) return first;
-  return first ? `${first}\n\n${second}` : second;
-}
 
 /**
  * Sends a renewal behind the upload dialog, which shows the upload's progress and can
@@ -59,21 +55,21 @@ export async function submitRenewal({
     return outcome;
   }
   let markedDone: { eventId: number; status: EventStatus } | undefined;
-  let message = response.message;
+  let detail: string | undefined;
   if (markEventDone !== undefined) {
     setLoadingProgress(undefined);
     try {
       await documentService.markEventDone(markEventDone);
       markedDone = { eventId: markEventDone, status: EventStatus.done };
-      message = joinLines(message, eventNote.marked);
+      detail = eventNote.marked || undefined;
     } catch (error) {
       // The renewal stands; the event can still be marked on its own page.
       logger.info(`event not marked done: ${(error as Error)?.name ?? 'error'}`);
-      message = joinLines(message, eventNote.notMarked);
+      detail = eventNote.notMarked || undefined;
     }
   }
   void invalidateAfterRenewal(queryClient, documentId, markedDone);
   hideLoadingDialog();
-  void dialog(message, response.title, onRenewed);
+  void dialog(response.message, response.title, onRenewed, { detail });
   return 'renewed';
 }

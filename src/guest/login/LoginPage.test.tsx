@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
@@ -7,6 +7,7 @@ import { RecordingServer , useServiceAt } from '../../../jest/support/recordingS
 import { ApiClient } from '../../common/api/ApiClient';
 import { config } from '../../common/api/config';
 import { dialogStore } from '../../common/api/dialogStore';
+import { registerAppHandle } from '../../common/localizations/appHandle';
 import { setRegisteredScreens } from '../../common/route/registry';
 import { UserAuth } from '../../common/user/UserAuth';
 import { secureStore } from '../../platform/storage/secureStore';
@@ -157,5 +158,32 @@ describe('LoginPage sign-in', () => {
     await renderPages({ '/login': LoginPage, '/account/forgot_password': HomeStub }, { language: 'en' });
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     await waitFor(() => expect(currentRouteName()).toBe('/account/forgot_password'));
+  });
+});
+
+describe('LoginPage language switch', () => {
+  afterEach(() => registerAppHandle(undefined));
+
+  it('offers both languages, the current one checked; choosing the other stores it and redraws the app in it', async () => {
+    const changeLocale = jest.fn();
+    registerAppHandle({ changeLocale });
+    await showLogin('zh');
+    expect(screen.getByRole('radio', { name: '繁體中文' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: '繁體中文' }));
+    await waitFor(() => expect(AsyncStorage.getItem('language')).resolves.toBeNull());
+    expect(changeLocale).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await waitFor(() => expect(changeLocale).toHaveBeenCalledWith(expect.objectContaining({ languageCode: 'en' })));
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+
+  it('is not drawn before the app can change its language (the start-up form), and appears once it can', async () => {
+    await showLogin('en');
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    act(() => registerAppHandle({ changeLocale: jest.fn() }));
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 });

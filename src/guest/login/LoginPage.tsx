@@ -4,6 +4,7 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,7 +13,11 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { supportedLocales, type AppLocale } from '../../common/api/locale';
 import { primaryColor } from '../../common/base/theme';
+import { useAppHandle } from '../../common/localizations/appHandle';
+import { languageLabel } from '../../common/localizations/languageName';
+import { preferences } from '../../platform/storage/preferences';
 import { useLocalizations } from '../../common/localizations/context';
 import { OfflineNotice } from '../../common/ui/OfflineNotice';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
@@ -22,6 +27,7 @@ import { submitLogin } from './loginActions';
 import { LOGIN_FIELD_TEST_IDS, LoginShellContext, takeLoginHandoff, type LoginField } from './loginHandoff';
 
 import { loginPicture as background } from '../../common/ui/loginPicture';
+import { logger } from '../../platform/logger';
 
 // The white disc whose upper-left arc forms the white lower part of the screen.
 const CIRCLE_SIZE = 1050;
@@ -207,6 +213,53 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
           </Button>
         </View>
       </KeyboardAvoidingView>
+      <LanguageSwitch top={insets.top} />
+    </View>
+  );
+}
+
+/**
+ * The two languages at the top of the page, the current one marked; choosing the other
+ * stores it and redraws the app in it. Not on the web's start-up form, which cannot
+ * change its texts (the app's own login page takes its place a moment later).
+ */
+function LanguageSwitch({ top }: { top: number }) {
+  const t = useLocalizations();
+  const handle = useAppHandle();
+  if (!handle) return null;
+  const choose = async (locale: AppLocale) => {
+    if (locale.languageCode === t.locale.languageCode) return;
+    try {
+      await preferences.setString('language', locale.languageCode);
+    } catch (error) {
+      logger.info(`language not stored: ${String(error)}`);
+    }
+    handle.changeLocale(locale);
+  };
+  return (
+    <View style={[styles.languages, { top: top + 8 }]} accessibilityRole="radiogroup" accessibilityLabel={t.trans('language')}>
+      {supportedLocales.map((locale) => {
+        const chosen = locale.languageCode === t.locale.languageCode;
+        return (
+          <Pressable
+            key={locale.languageCode}
+            onPress={() => void choose(locale)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            style={[styles.language, chosen ? styles.languageChosen : null]}
+            testID={`login-language-${locale.languageCode}`}
+          >
+            <Text
+              style={[styles.languageText, chosen ? styles.languageTextChosen : null]}
+              // Each name in its own language, read out as such on the web.
+              {...({ lang: locale.languageCode === 'zh' ? 'zh-HK' : 'en' } as object)}
+            >
+              {languageLabel(locale.languageCode)}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -233,4 +286,18 @@ const styles = StyleSheet.create({
   noticeTitle: { marginBottom: 4, fontWeight: 'bold' },
   submit: { elevation: 2, borderRadius: 4 },
   submitContent: { height: 48 },
+  languages: { position: 'absolute', right: 12, flexDirection: 'row', gap: 8 },
+  language: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  languageChosen: { backgroundColor: '#FFFFFF' },
+  languageText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  languageTextChosen: { color: '#212121' },
 });

@@ -365,7 +365,8 @@ describe('ReportFormPage', () => {
     type('description-field', 'Replaced the filter');
     await submit();
 
-    expect(await screen.findByText(`${accepted.message}\n\nStored as report 501.`)).toBeTruthy();
+    expect(await screen.findByText(accepted.message)).toBeTruthy();
+    expect(screen.getByText('Stored as report 501.')).toBeTruthy();
     expect(screen.getByText(accepted.title)).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     const [sent] = posts();
@@ -395,7 +396,7 @@ describe('ReportFormPage', () => {
     type('order-no-field', 'WO-1');
     type('description-field', 'Replaced the filter');
     await submit();
-    expect(await screen.findByText(`${accepted.message}\n\n已儲存為報告 501。`)).toBeTruthy();
+    expect(await screen.findByText('已儲存為報告 501。')).toBeTruthy();
     fireEvent.press(screen.getByText('查看報告'));
     expect(await screen.findByText('report 501')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'ReportViewPage']);

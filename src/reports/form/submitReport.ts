@@ -43,13 +43,14 @@ export function submitSuccess(response: ReportSubmitResponse): void {
     return;
   }
   const t = currentLocalizations();
-  const stored = t.format('report_stored_as', { id });
-  const message = response.message ? `${response.message}\n\n${stored}` : stored;
-  void dialog(message, response.title, popToFirst, {
-    label: t.trans('view_report'),
-    onPress: () => {
-      popToFirst();
-      if (navigationRef.isReady()) openPage(navigationRef, 'ReportViewPage', { id });
+  void dialog(response.message, response.title, popToFirst, {
+    detail: t.format('report_stored_as', { id }),
+    action: {
+      label: t.trans('view_report'),
+      onPress: () => {
+        popToFirst();
+        if (navigationRef.isReady()) openPage(navigationRef, 'ReportViewPage', { id });
+      },
     },
   });
 }

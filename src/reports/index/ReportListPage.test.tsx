@@ -6,6 +6,8 @@ import { currentLocalizations } from '../../common/localizations/current';
 import { RecordingServer, type RecordedRequest , useServiceAt } from '../../../jest/support/recordingServer';
 import { Equipment } from '../../common/models/equipment';
 import { navigationRef } from '../../common/route/navigation';
+import { User } from '../../common/user/User';
+import { UserAuth } from '../../common/user/UserAuth';
 import { ReportListPage } from './ReportListPage';
 
 // Test renderers lay nothing out: FlashList (the phones' report list) measures a 400 × 900
@@ -236,5 +238,30 @@ describe('ReportListPage keyword', () => {
     await waitFor(() => expect(screen.queryByTestId('report-row-1')).toBeNull());
     expect(screen.getByTestId('report-row-2')).toBeTruthy();
     expect(screen.queryByTestId('report-row-3')).toBeNull();
+  });
+});
+
+describe('ReportListPage bottom bar', () => {
+  beforeEach(async () => {
+    UserAuth.resetForTests();
+    await UserAuth.instance.initialize();
+    await UserAuth.instance.storeUserData(
+      User.fromMap({ id: 1, username: 'demo', name: 'Chan', phone: '1', email: 'a@b.hk', role: null, contractor: null }),
+    );
+  });
+  afterEach(() => UserAuth.instance.clearUserData());
+
+  it.each([
+    ['all reports, the report tab highlighted', undefined, true],
+    ["one item's reports, opened from the item", ReportListPage.routeByEquipment({ id: 7, name: 'Chiller 2' }).params, false],
+  ])('%s: the bar is there (%s)', async (_label, equipmentParams, bar) => {
+    answerPages([page(1, 2)]);
+    await renderPages(
+      { '/report': ReportListPage, ReportListByEquipment: ReportListPage },
+      { initial: equipmentParams ? 'ReportListByEquipment' : '/report', params: equipmentParams ?? { tab: 2 }, language: 'en' },
+    );
+    await screen.findByTestId('report-row-1');
+    expect(screen.queryAllByTestId('bottom-navigation')).toHaveLength(bar ? 1 : 0);
+    if (bar) expect(screen.getByTestId('bottom-tab-2')).toBeSelected();
   });
 });

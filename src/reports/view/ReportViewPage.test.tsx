@@ -164,6 +164,19 @@ describe('ReportViewPage rows', () => {
     expect(screen.getByTestId('api-error')).toBeTruthy();
     expect(screen.getByText('Maintenance Report (5)')).toBeTruthy();
     expect(screen.queryByTestId('report-edit')).toBeNull();
+    expect(screen.getByText(/Please try again later/)).toBeTruthy();
+    expect(screen.getByTestId('api-error-retry')).toBeTruthy();
+  });
+
+  it.each<[string, object, () => Promise<unknown>]>([
+    ['an address whose id is no number', { id: 'abc' }, async () => undefined],
+    ['a report the service does not know (404)', ReportViewPage.route(99).params, async () => answer({ message: 'Not found' }, 404)],
+  ])('says the report was not found for %s, with no retry', async (_label, params, arrange) => {
+    await arrange();
+    await renderPages(pages, { params, language: 'en' });
+    await waitUntilGone('report-view-loading');
+    expect(await screen.findByText('This report was not found. Check the report number or the address.')).toBeTruthy();
+    expect(screen.queryByTestId('api-error-retry')).toBeNull();
   });
 });
 

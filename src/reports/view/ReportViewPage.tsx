@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { BadResponseException } from '../../common/api/errors';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
@@ -45,7 +46,17 @@ export function ReportViewPage() {
     void query.refetch();
   };
 
-  const title = t.format('title_with_detail', { title: t.trans('maintenance_and_repair_report'), detail: id ?? '' });
+  const title =
+    id === undefined
+      ? t.trans('maintenance_and_repair_report')
+      : t.format('title_with_detail', { title: t.trans('maintenance_and_repair_report'), detail: id });
+  // An address that names no report, or one the service does not know: asking again will not help.
+  const notFound =
+    id === undefined ||
+    (query.status === 'error' &&
+      !query.isFetching &&
+      query.error instanceof BadResponseException &&
+      query.error.response.status === 404);
   return (
     <View style={styles.page}>
       <TitleBar
@@ -57,8 +68,8 @@ export function ReportViewPage() {
         }
       />
       <View style={styles.page}>
-        {id === undefined ? (
-          <APIErrorScreen />
+        {notFound ? (
+          <APIErrorScreen message={t.trans('report_not_found')} />
         ) : (
           <QueryView query={query} loadingTestID="report-view-loading">
             {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
