@@ -93,7 +93,7 @@ async function measure(run: RunLighthouse, chrome: LaunchedChrome, browser: Brow
   const { lhr } = result;
   // The last run's whole report, for a look at what makes up a figure.
   mkdirSync(results, { recursive: true });
-  writeFileSync(path.join(results, `lighthouse-${new URL(url).pathname.replace(/\W+/g, '_') || 'root'}.json`), JSON.stringify(lhr));
+  writeFileSync(path.join(results, `lighthouse-${new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root'}.json`), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const scripts = lhr.audits['network-requests']?.details?.items ?? [];
