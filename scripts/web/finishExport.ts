@@ -41,13 +41,16 @@ function filesUnder(dir: string): string[] {
 
 const urlOf = (dist: string, file: string) => `/${path.relative(dist, file).split(path.sep).join('/')}`;
 
+// The icons are flat colours: a 256-colour palette keeps them as they look at a third of the bytes.
+const PNG = { compressionLevel: 9, palette: true, quality: 90 } as const;
+
 async function writeIcons(dist: string): Promise<object[]> {
   const sharp = (await import('sharp')).default;
   const source = path.join(root, 'assets', 'icon.png');
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
   const icons = [];
   for (const size of [192, 512]) {
-    await sharp(source).resize(size, size).png().toFile(path.join(dist, 'icons', `icon-${size}.png`));
+    await sharp(source).resize(size, size).png(PNG).toFile(path.join(dist, 'icons', `icon-${size}.png`));
     icons.push({ src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
   }
   // A maskable icon keeps what matters inside the middle 80 %: the icon shrunk onto its
@@ -59,7 +62,7 @@ async function writeIcons(dist: string): Promise<object[]> {
   await sharp(source)
     .resize(inner, inner)
     .extend({ top: margin, bottom: margin, left: margin, right: margin, background })
-    .png()
+    .png(PNG)
     .toFile(path.join(dist, 'icons', 'icon-maskable-512.png'));
   icons.push({ src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' });
   return icons;
@@ -139,6 +142,7 @@ const START_SCRIPT_SOURCE = `(function () {
 function rewriteIndex(dist: string, fontRules: string): void {
   const file = path.join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
+  if (html.includes(`/${START_SCRIPT}`)) throw new Error(`${file} is finished already: export the web build again first`);
   const picture = filesUnder(path.join(dist, 'assets')).find((f) => /\/login_bg\.[0-9a-f]{32}\.webp$/.test(f));
   if (!picture) throw new Error('the login picture (login_bg.webp) is not in the export');
   const appChunk = filesUnder(path.join(dist, '_expo', 'static', 'js', 'web')).find((f) => /\/main-[0-9a-f]{32}\.js$/.test(f));
