@@ -152,8 +152,11 @@ test('a new version offers "Update available · Reload" and takes over only when
   await expect(username).toHaveValue('tech01');
   expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBe(true);
 
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
   await page.getByRole('button', { name: texts.zh.update_reload }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __before?: boolean }).__before ?? false)).toBe(false);
+  await reloaded;
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before ?? false)).toBe(false);
   await expect(page.getByRole('button', { name: texts.zh.login })).toBeVisible();
   await expect(page.getByText(texts.zh.update_available)).toHaveCount(0);
   const state = await page.evaluate(async () => {

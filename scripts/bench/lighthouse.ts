@@ -91,6 +91,9 @@ async function measure(run: RunLighthouse, chrome: LaunchedChrome, browser: Brow
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
+  // The last run's whole report, for a look at what makes up a figure.
+  mkdirSync(results, { recursive: true });
+  writeFileSync(path.join(results, `lighthouse-${new URL(url).pathname.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root'}.json`), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const scripts = lhr.audits['network-requests']?.details?.items ?? [];
@@ -162,6 +165,8 @@ async function main(): Promise<void> {
       const context = memberBrowser.contexts()[0];
       const page = await context.newPage();
       await signIn(page, served.url);
+      // No page of the app stays open: it would keep its service worker and caches alive.
+      await page.goto('about:blank');
     }
 
     const samples = new Map<string, Sample[]>(cases.map((c) => [c.name, []]));

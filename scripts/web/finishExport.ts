@@ -41,13 +41,16 @@ function filesUnder(dir: string): string[] {
 
 const urlOf = (dist: string, file: string) => `/${path.relative(dist, file).split(path.sep).join('/')}`;
 
+// The icons are flat colours: a 256-colour palette keeps them as they look at a third of the bytes.
+const PNG = { compressionLevel: 9, palette: true, quality: 90 } as const;
+
 async function writeIcons(dist: string): Promise<object[]> {
   const sharp = (await import('sharp')).default;
   const source = path.join(root, 'assets', 'icon.png');
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
   const icons = [];
   for (const size of [192, 512]) {
-    await sharp(source).resize(size, size).png().toFile(path.join(dist, 'icons', `icon-${size}.png`));
+    await sharp(source).resize(size, size).png(PNG).toFile(path.join(dist, 'icons', `icon-${size}.png`));
     icons.push({ src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
   }
   // A maskable icon keeps what matters inside the middle 80 %: the icon shrunk onto its
@@ -59,7 +62,7 @@ async function writeIcons(dist: string): Promise<object[]> {
   await sharp(source)
     .resize(inner, inner)
     .extend({ top: margin, bottom: margin, left: margin, right: margin, background })
-    .png()
+    .png(PNG)
     .toFile(path.join(dist, 'icons', 'icon-maskable-512.png'));
   icons.push({ src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' });
   return icons;
@@ -108,7 +111,8 @@ async function writeFonts(dist: string): Promise<string> {
  * Runs from index.html before the app's code: the page's language is the stored one (as
  * the app reads it: "en", else Chinese), so the first drawing uses the right glyph
  * shapes and a screen reader the right voice. Whoever is shown the login page or the
- * home page gets its picture fetched at once, before the JavaScript asks for it.
+ * home page gets its picture fetched at once, before the JavaScript asks for it; someone
+ * signed in, the app's code.
  */
 const START_SCRIPT_SOURCE = `(function () {
   var script = document.currentScript;
@@ -118,27 +122,35 @@ const START_SCRIPT_SOURCE = `(function () {
     stored.user = localStorage.getItem('user');
   } catch (e) {}
   document.documentElement.lang = String(stored.language || 'zh').toLowerCase() === 'en' ? 'en' : 'zh-HK';
-  var picture = script && script.getAttribute('data-picture');
-  if (picture && (!stored.user || /^\\/(home\\/?)?$/.test(location.pathname))) {
+  function preload(kind, href, priority) {
     var link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'image';
-    link.href = picture;
-    link.setAttribute('fetchpriority', 'high');
+    link.as = kind;
+    link.href = href;
+    if (priority) link.setAttribute('fetchpriority', priority);
     document.head.appendChild(link);
   }
+  var picture = script && script.getAttribute('data-picture');
+  if (picture && (!stored.user || /^\\/(home\\/?)?$/.test(location.pathname))) preload('image', picture, 'high');
+  // Signed in, the first page waits for the app's code: it comes beside the first part
+  // instead of after it has run.
+  var app = script && script.getAttribute('data-app');
+  if (app && stored.user) preload('script', app);
 })();
 `;
 
 function rewriteIndex(dist: string, fontRules: string): void {
   const file = path.join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
+  if (html.includes(`/${START_SCRIPT}`)) throw new Error(`${file} is finished already: export the web build again first`);
   const picture = filesUnder(path.join(dist, 'assets')).find((f) => /\/login_bg\.[0-9a-f]{32}\.webp$/.test(f));
   if (!picture) throw new Error('the login picture (login_bg.webp) is not in the export');
+  const appChunk = filesUnder(path.join(dist, '_expo', 'static', 'js', 'web')).find((f) => /\/main-[0-9a-f]{32}\.js$/.test(f));
+  if (!appChunk) throw new Error("the app's chunk (main-<hash>.js) is not in the export");
   html = html.replace(/<html lang="[^"]*">/, '<html lang="zh-HK">');
   html = html.replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '');
   const head = [
-    `<script src="/${START_SCRIPT}" data-picture="${urlOf(dist, picture)}"></script>`,
+    `<script src="/${START_SCRIPT}" data-picture="${urlOf(dist, picture)}" data-app="${urlOf(dist, appChunk)}"></script>`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     `<style id="expo-generated-fonts">${fontRules}</style>`,

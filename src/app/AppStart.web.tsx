@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
@@ -60,8 +60,12 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     start !== undefined && UserAuth.instance.user === undefined && !GUEST_PAGE_ADDRESS.test(window.location.pathname);
 
   const fetchApp = useCallback(() => {
-    void loadApp().then(setApp);
+    // The app's first drawing is long: as a transition, React draws it in slices between
+    // which the browser keeps answering input, instead of in one long task.
+    void loadApp().then((loaded) => startTransition(() => setApp(loaded)));
   }, []);
+  // Not a transition: the form's state has been handed over, so the app's page must take
+  // the form's place before another key is typed into it.
   const handOff = useCallback((focus: CarriedFocus | undefined) => setHandedOff({ focus }), []);
 
   useEffect(() => watchInput(), []);

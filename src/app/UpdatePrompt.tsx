@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { currentLocalizations } from '../common/localizations/current';
@@ -23,7 +23,8 @@ export function UpdatePrompt() {
       duration={Number.POSITIVE_INFINITY}
       action={{ label: t.trans('update_reload'), onPress: applyUpdate }}
       onIconPress={() => setDismissed(true)}
-      icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+      // A plain cross: an icon font would bring its whole glyph table into the first part.
+      icon={({ size, color }) => <Text style={{ fontSize: size, lineHeight: size, color }}>{'\u2715'}</Text>}
       iconAccessibilityLabel={t.trans('update_dismiss')}
     >
       {t.trans('update_available')}

@@ -120,7 +120,9 @@ describe('ReportListPage paging', () => {
 
     answerPages([page(201, 50)]);
     fireEvent(screen.getByTestId('report-list'), 'refresh');
-    expect(await screen.findByTestId('report-row-250')).toBeTruthy();
+    // The new page 1 from its first row (the test renderer draws a screenful from the top
+    // plus the rows around it, not necessarily all 50).
+    expect(await screen.findByTestId('report-row-201')).toBeTruthy();
     expect(screen.queryByTestId('report-row-99')).toBeNull();
     // (The test renderer cannot scroll back to the top, so the new list may ask on.)
     expect(listRequests().slice(0, 3)).toEqual([

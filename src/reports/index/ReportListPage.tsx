@@ -14,15 +14,16 @@ import { UnsentBanner } from '../../common/unsent/UnsentBanner';
 import { ReportList, type ReportListHandle } from './ReportList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
-import { ReportListRow } from './ReportListRow';
+import { ReportListRow, TYPICAL_ROW_HEIGHT } from './ReportListRow';
 import { visibleReports } from './reportPages';
 import { useReportPages, type ReportPages } from './useReportPages';
 
 // While a keyword hides most rows the list may not fill the screen, and a list that
 // never scrolls never reaches its end: keep loading until this many rows show.
 const ROWS_TO_FILL_SCREEN = 20;
-// A row with a two-line title and its divider, until the row is drawn and measured.
-const ESTIMATED_ROW_HEIGHT = 61;
+// Until a row is drawn and measured it is taken to be a typical one: rows drawn at the
+// start then keep their places once measured (no layout shift).
+const ESTIMATED_ROW_HEIGHT = TYPICAL_ROW_HEIGHT;
 const reportKey = (report: Report) => String(report.id);
 
 interface PagedReportListProps {

@@ -65,24 +65,35 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
 
 const typeColors = { backgroundColor: '#EEEEEE', color: '#424242' };
 
+// Every line has a set height, so a row's height is known before it is drawn whatever
+// font the browser or phone picks (Chinese fonts' own line heights are taller).
+const PADDING = 12;
+const TITLE_LINE = 22;
+const DETAILS_GAP = 4;
+const BADGE_LINE = 16;
+const BADGE_PADDING = 1;
+
+/** A row with a one-line title and its badges, divider included: what an undrawn row is taken to be. */
+export const TYPICAL_ROW_HEIGHT = 2 * PADDING + TITLE_LINE + DETAILS_GAP + BADGE_LINE + 2 * BADGE_PADDING + 1;
+
 const styles = StyleSheet.create({
   // The divider is the row's lower border (56 + 1 as a row and a divider line below it).
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: PADDING,
     minHeight: 57,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
   pressed: { backgroundColor: '#F3F3F3' },
   body: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, color: '#212121' },
-  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
+  title: { fontSize: 16, lineHeight: TITLE_LINE, color: '#212121' },
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: DETAILS_GAP },
   // overflow: rounds the background of a text on iOS too.
-  badge: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 1, fontSize: 12, lineHeight: 16, fontWeight: '500' },
-  orderNo: { fontSize: 12, lineHeight: 16, color: '#616161', flexShrink: 1 },
+  badge: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: BADGE_PADDING, fontSize: 12, lineHeight: BADGE_LINE, fontWeight: '500' },
+  orderNo: { fontSize: 12, lineHeight: BADGE_LINE, color: '#616161', flexShrink: 1 },
   // Grey 700: the 4.5:1 contrast on white that small text needs.
-  date: { fontSize: 12, color: '#616161' },
+  date: { fontSize: 12, lineHeight: BADGE_LINE, color: '#616161' },
 });
