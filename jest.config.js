@@ -1,6 +1,10 @@
 // Two projects: the app under jest-expo (React Native environment) and the demo
 // service under plain Node.
 module.exports = {
+  // Page tests drive real local servers and render whole pages, and the service's sign-in
+  // tests hash each password (scrypt) as it does: on a loaded machine one can take several
+  // times its usual second or two. A fault still fails on its assertion, not on the clock.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

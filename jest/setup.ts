@@ -33,6 +33,11 @@ jest.mock('react-native-paper-dates/node_modules/color', () => require('color'))
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// findBy* and waitFor wait up to 1 s by default, which a page answered by a local server
+// can exceed on a loaded machine; they still return as soon as what they wait for shows.
+// (The config module alone: the package's index would set up its clean-up before jest can take it.)
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5_000 });
+
 // TanStack Query tells its observers on a zero-delay timer of its own, which act() does
 // not wait for: an act() around a retry could end before the query's "fetching again"
 // reached the page, so the test saw the old error screen. Told on a microtask, the

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,10 +38,21 @@ export async function loadLocalizations(language: Language = 'zh'): Promise<AppL
   return localizations;
 }
 
+/**
+ * The app's query client, except that an answer no page shows is never dropped: the
+ * app's clean-up timer (half an hour) would keep the test worker from exiting.
+ */
+function testQueryClient(): QueryClient {
+  const client = createAppQueryClient();
+  client.setDefaultOptions({ ...client.getDefaultOptions(), queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+  return client;
+}
+
 function Providers({ localizations, children }: { localizations: AppLocalizations; children: ReactElement }) {
+  const [queryClient] = useState(testQueryClient);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <QueryClientProvider client={createAppQueryClient()}>
+      <QueryClientProvider client={queryClient}>
         <LocalizationsContext.Provider value={localizations}>
           <PaperProvider theme={testTheme}>
             {children}

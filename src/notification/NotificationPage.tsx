@@ -38,7 +38,7 @@ function NotificationContent() {
   };
 
   // The row leaves at once; a deletion that fails brings it back.
-  const remove = (item: NotificationItem) => void removeNotification(queryClient, item);
+  const remove = (item: NotificationItem) => removeNotification(queryClient, item);
 
   return (
     <BasePage showTitleBar title={t.trans('notifications')} section={sectionTab.menu}>
@@ -60,7 +60,7 @@ function GroupList({
 }: {
   groups: NotificationGroup[];
   onTap: (item: NotificationItem) => void;
-  onDelete: (item: NotificationItem) => void;
+  onDelete: (item: NotificationItem) => Promise<boolean>;
 }) {
   // The first day starts open; the user opens and closes the others.
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(groups.length ? [groups[0].date] : []));

@@ -12,7 +12,8 @@ import type { NotificationItem } from './NotificationItem';
 interface Props {
   item: NotificationItem;
   onTap: (item: NotificationItem) => void;
-  onDelete: (item: NotificationItem) => void;
+  /** Answers whether the notification was deleted. */
+  onDelete: (item: NotificationItem) => Promise<boolean>;
 }
 
 function DeleteBackground() {
@@ -46,7 +47,12 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
       overshootLeft={false}
       overshootRight={false}
       onSwipeableOpen={(direction) => {
-        if (direction === startSide) onDelete(item);
+        if (direction !== startSide) return;
+        // A row brought back by a failed deletion may not have left the screen in
+        // between (the answer came before the list was drawn without it): it closes.
+        void onDelete(item).then((deleted) => {
+          if (!deleted) swipeable.current?.reset();
+        });
       }}
     >
       <Pressable
@@ -59,7 +65,7 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
         accessibilityLabel={`${item.isRead ? '' : `${t.trans('notification_unread')}, `}${item.title}`}
         accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
         onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'delete') onDelete(item);
+          if (e.nativeEvent.actionName === 'delete') void onDelete(item);
         }}
         testID={`notification-${item.id}`}
       >

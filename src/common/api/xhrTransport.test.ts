@@ -3,10 +3,14 @@ import { ApiClient, defaultTransport } from './ApiClient';
 import { TransportException } from './errors';
 import { createXhrTransport, parseResponseHeaders, type XhrLike } from './xhrTransport';
 
-/** Plays a scripted upload: progress events, then an answer, a network error or silence. */
+/**
+ * Plays a scripted upload: progress events (all at once, or `gapMs` apart as a slow
+ * upload sends them), then an answer, a network error or silence.
+ */
 class FakeXhr implements XhrLike {
   static script: {
     progress?: { loaded: number; total: number; lengthComputable?: boolean }[];
+    gapMs?: number;
     outcome: 'load' | 'error' | 'hang';
     status?: number;
     headers?: string;
@@ -39,23 +43,31 @@ class FakeXhr implements XhrLike {
   getAllResponseHeaders(): string {
     return FakeXhr.script.headers ?? '';
   }
+  aborted = false;
   abort(): void {
+    this.aborted = true;
     this.onabort?.call(this as never, {} as ProgressEvent);
   }
   send(body?: Document | XMLHttpRequestBodyInit | null): void {
     this.sentBody = body;
     const script = FakeXhr.script;
-    setTimeout(() => {
-      for (const p of script.progress ?? []) {
+    const progress = script.progress ?? [];
+    const gapMs = script.gapMs ?? 0;
+    progress.forEach((p, i) =>
+      setTimeout(() => {
+        if (this.aborted) return;
         this.upload.onprogress?.call(this as never, { lengthComputable: true, ...p } as ProgressEvent);
-      }
+      }, gapMs * (i + 1)),
+    );
+    setTimeout(() => {
+      if (this.aborted) return;
       if (script.outcome === 'error') this.onerror?.call(this as never, {} as ProgressEvent);
       if (script.outcome !== 'load') return;
       this.status = script.status ?? 200;
       const bytes = script.body ?? new Uint8Array();
       this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
       this.onload?.call(this as never, {} as ProgressEvent);
-    }, 0);
+    }, gapMs * (progress.length + 1));
   }
 }
 
@@ -113,6 +125,28 @@ describe('the XMLHttpRequest transport', () => {
   it('abandons a request after its time-out with a timed-out TransportException', async () => {
     FakeXhr.script = { outcome: 'hang' };
     await expect(transport(upload(undefined, 20))).rejects.toMatchObject({ name: 'TransportException', timedOut: true });
+  });
+
+  // Ten chunks of a photo upload on a weak signal: 6 s in all against a 1 s idle limit.
+  const slowUpload = (gapMs: number) =>
+    ({ outcome: 'load', gapMs, progress: Array.from({ length: 10 }, (_, i) => ({ loaded: (i + 1) * 100_000, total: 1_000_000 })) }) as const;
+
+  it.each([
+    ['never cut off while its bytes keep going out, however long it takes in all', 600, { status: 200 }],
+    ['given up once its bytes stop for longer than the idle limit', 1_200, { name: 'TransportException', timedOut: true }],
+  ])('a slow upload is %s', async (_, gapMs, outcome) => {
+    jest.useFakeTimers();
+    try {
+      FakeXhr.script = slowUpload(gapMs);
+      const settled = transport(upload(undefined, 1_000)).then(
+        (response) => ({ status: response.status }),
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(await settled).toMatchObject(outcome);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('joins repeated response headers', () => {
