@@ -3,6 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { UseQueryResult } from '@tanstack/react-query';
+
+import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import { useMonthlyEvents } from '../calendar/useCalendarQueries';
 import { primaryColor } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
@@ -43,16 +46,29 @@ function TodayEventRow({ event, onOpen }: { event: Event; onOpen: (event: Event)
   );
 }
 
+export interface TodayQuery {
+  date: Date;
+  query: UseQueryResult<CalendarEventResponse>;
+}
+
+/**
+ * This month's events for today's work, asked for by the page that owns the card: the
+ * card sits in its list's header, which the list may draw afresh.
+ */
+export function useTodayQuery(): TodayQuery {
+  const [date] = useState(() => new Date());
+  return { date, query: useMonthlyEvents(date) };
+}
+
 /**
  * Today's work at the top of home: the day's events from the calendar's month answer,
  * how many, the first few with place and status, and a way into the calendar on today.
  */
-export function TodayEvents() {
+export function TodayEvents({ today }: { today: TodayQuery }) {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const [today] = useState(() => new Date());
-  const query = useMonthlyEvents(today);
-  const events = eventsOn(query.data, today);
+  const { query } = today;
+  const events = eventsOn(query.data, today.date);
 
   let body;
   if (query.data === undefined && query.isPending) {
