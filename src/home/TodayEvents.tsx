@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type { UseQueryResult } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import { useMonthlyEvents } from '../calendar/useCalendarQueries';
@@ -39,7 +38,7 @@ function TodayEventRow({ event, onOpen }: { event: Event; onOpen: (event: Event)
         </Text>
         <Text style={styles.details} numberOfLines={2}>
           {place ? `${place} · ` : ''}
-          <Text style={{ color: done ? DONE : OUTSTANDING, fontWeight: '600' }}>{status}</Text>
+          <Text style={[styles.status, { color: done ? DONE : OUTSTANDING }]}>{status}</Text>
         </Text>
       </View>
     </Pressable>
@@ -144,6 +143,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, color: '#212121', fontWeight: '500' },
   details: { fontSize: 13, color: MUTED, marginTop: 2 },
+  status: { fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingHorizontal: 12 },
   muted: { fontSize: 14, color: MUTED },
   flex: { flex: 1 },
