@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { recordedRequests, resetService, signIn, signInIn, texts } from './support/app';
+import { recordedRequests, resetService, scrollToRow, signIn, signInIn, texts } from './support/app';
 
 type Language = keyof typeof texts;
 
@@ -101,8 +101,7 @@ test('an expired document says so, and "Renew" on its row renews it without an e
   await expect(page).toHaveURL(/\/document$/);
   await expect.poll(async () => (await recordedRequests(request, '/api/document')).length).toBe(2);
   const row = page.getByTestId(`document-row-${id}`);
-  await page.getByTestId('document-list').hover();
-  for (let i = 0; i < 40 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 600);
+  await scrollToRow(page, page.getByTestId('document-list'), row);
   await expect(row).toBeVisible();
   await expect(row).toContainText(/Expiry Date: \d{4}-\d{2}-\d{2}/);
   await expect(row).not.toContainText(texts.en.document_expired);

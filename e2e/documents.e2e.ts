@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from './support/test';
 
-import { recordedRequests, resetService, signedInAtHome, texts } from './support/app';
+import { recordedRequests, resetService, scrollToRow, signedInAtHome, texts } from './support/app';
 
 const zh = texts.zh;
 
@@ -128,6 +128,8 @@ test('renew a document with a photo and see the new expiry date after a reload',
   await expect(page.getByTestId('current-expiry-date')).toHaveText(chosen);
   await page.goto('/document');
   const row = page.getByTestId('document-row-1');
+  // Renewed, it is listed with the documents that expire last.
+  await scrollToRow(page, page.getByTestId('document-list'), row);
   await expect(row).toContainText(`${zh.expiry_date}: ${chosen}`);
   await row.click();
   await expect(page.getByTestId('zoomable-image')).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const langDir = join(__dirname, '..', '..', 'resources', 'lang');
 
@@ -107,4 +107,10 @@ export async function signedInAtHome(page: Page, language: 'zh' | 'en' = 'zh'): 
 export async function signInIn(page: Page, language: 'zh' | 'en'): Promise<void> {
   await presetStorage(page, { language });
   await signedInAtHome(page, language);
+}
+
+/** Scrolls a windowed list until `row` is drawn (rows far down are drawn only when scrolled near). */
+export async function scrollToRow(page: Page, list: Locator, row: Locator): Promise<void> {
+  await list.hover();
+  for (let i = 0; i < 60 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 800);
 }

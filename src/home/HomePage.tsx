@@ -10,7 +10,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { Jumbotron } from './Jumbotron';
 import { ReportList } from './report_list/ReportList';
 import { useDashboard } from './queries';
-import { TodayEvents } from './TodayEvents';
+import { TodayEvents, useTodayQuery } from './TodayEvents';
 import { logger } from '../platform/logger';
 
 /** Asks for the device permissions the app's pages use; the answers change nothing here. */
@@ -22,6 +22,7 @@ async function checkPermission(): Promise<void> {
 /** The first page after sign-in: today's work, the weather banner and the reports that need a follow-up. */
 export function HomePage() {
   const { query, refreshData } = useDashboard();
+  const today = useTodayQuery();
 
   useEffect(() => {
     void FirebaseHelper.syncToken();
@@ -36,10 +37,13 @@ export function HomePage() {
       <ReportList
         reports={query.data?.unfollowedReports}
         phase={phase}
-        onRefresh={refreshData}
+        onRefresh={() => {
+          refreshData();
+          void today.query.refetch();
+        }}
         header={
           <>
-            <TodayEvents />
+            <TodayEvents today={today} />
             <Jumbotron weather={weather} />
             <UnsentBanner />
             <HomeTabBar />

@@ -5,7 +5,7 @@ import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../jest/support/recordingServer';
 import { dateFormat } from '../common/api/dateFormats';
 import { setRegisteredScreens } from '../common/route/registry';
-import { TodayEvents } from './TodayEvents';
+import { TodayEvents, useTodayQuery } from './TodayEvents';
 
 const server = new RecordingServer();
 beforeAll(() => server.start());
@@ -24,7 +24,10 @@ function answerMonth(days: Record<string, object[]>) {
 }
 
 const Calendar = () => <Text>calendar page</Text>;
-const show = () => renderPages({ Today: TodayEvents, '/calendar': Calendar }, { language: 'en' });
+function Today() {
+  return <TodayEvents today={useTodayQuery()} />;
+}
+const show = () => renderPages({ Today, '/calendar': Calendar }, { language: 'en' });
 
 beforeEach(() => {
   server.requests.length = 0;

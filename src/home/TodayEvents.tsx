@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import { useMonthlyEvents } from '../calendar/queries';
 import { primaryColor } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
@@ -36,23 +38,36 @@ function TodayEventRow({ event, onOpen }: { event: Event; onOpen: (event: Event)
         </Text>
         <Text style={styles.details} numberOfLines={2}>
           {place ? `${place} · ` : ''}
-          <Text style={{ color: done ? DONE : OUTSTANDING, fontWeight: '600' }}>{status}</Text>
+          <Text style={[styles.status, { color: done ? DONE : OUTSTANDING }]}>{status}</Text>
         </Text>
       </View>
     </Pressable>
   );
 }
 
+export interface TodayQuery {
+  date: Date;
+  query: UseQueryResult<CalendarEventResponse>;
+}
+
+/**
+ * This month's events for today's work, asked for by the page that owns the card: the
+ * card sits in its list's header, which the list may draw afresh.
+ */
+export function useTodayQuery(): TodayQuery {
+  const [date] = useState(() => new Date());
+  return { date, query: useMonthlyEvents(date) };
+}
+
 /**
  * Today's work at the top of home: the day's events from the calendar's month answer,
  * how many, the first few with place and status, and a way into the calendar on today.
  */
-export function TodayEvents() {
+export function TodayEvents({ today }: { today: TodayQuery }) {
   const t = useLocalizations();
   const navigation = useNavigation();
-  const [today] = useState(() => new Date());
-  const query = useMonthlyEvents(today);
-  const events = eventsOn(query.data, today);
+  const { query } = today;
+  const events = eventsOn(query.data, today.date);
 
   let body;
   if (query.data === undefined && query.isPending) {
@@ -128,6 +143,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, color: '#212121', fontWeight: '500' },
   details: { fontSize: 13, color: MUTED, marginTop: 2 },
+  status: { fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingHorizontal: 12 },
   muted: { fontSize: 14, color: MUTED },
   flex: { flex: 1 },
