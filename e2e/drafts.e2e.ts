@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { overrideService, recordedRequests, resetService, signIn, signedInAtHome, texts } from './support/app';
+import { overrideService, recordedRequests, resetService, serviceHeaders, signIn, signedInAtHome, texts } from './support/app';
 import { photoPath, servicePdfPath } from './support/files';
 
 const zh = texts.zh;
@@ -60,8 +60,7 @@ interface StoredReport {
 
 /** The reports the service holds with this run's description, asked with the app's own headers. */
 async function storedReports(request: APIRequestContext): Promise<{ reports: StoredReport[]; get: (url: string) => Promise<Buffer> }> {
-  const [sent] = await recordedRequests(request, '/api/report/*');
-  const headers = { authorization: sent.headers.authorization, 'x-app-key': sent.headers['x-app-key'] };
+  const headers = await serviceHeaders(request);
   const response = await request.get('/api/report?page=1&items_per_page=100', { headers });
   const { data } = (await response.json()) as { data: StoredReport[] };
   const get = async (url: string) => (await request.get(url, { headers })).body();
