@@ -54,10 +54,11 @@ test('the month is asked for once, zero-padded, and today\'s events are listed i
   const now = new Date();
   await expect(page.getByRole('heading').filter({ hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }).first()).toBeVisible();
 
-  // The reload opens the calendar above home, which asks once for itself.
+  // The reload opens the calendar above home; home, covered, shares the calendar's answer,
+  // so the month is asked for once.
   const months = (await asked()).slice(before);
   const query = { month: monthKey(now), group_by_date: '1' };
-  expect(months).toEqual([query, query]);
+  expect(months).toEqual([query]);
 
   const { data } = await askAsTheApp(request, `/api/event?month=${monthKey(now)}&group_by_date=1`);
   const today = (data as Record<string, EventJson[]>)[dayKey(now)];

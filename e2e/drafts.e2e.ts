@@ -138,9 +138,9 @@ test('a report sent without a connection waits in the outbox and is stored once 
   await page.getByRole('button', { name: zh.send_when_online, exact: true }).click();
   await expect(page.getByText(zh.outbox_queued_message, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: zh.ok, exact: true }).click();
-  await expect(page.getByText(/°C|WO-/).first()).toBeVisible();
 
-  // The home page and the report tab say a report waits; the outbox shows it waiting.
+  // Back on the home page (still offline, so its dashboard could not load): it and the
+  // report tab say a report waits; the outbox shows it waiting.
   await expect(page.getByTestId('outbox-badge')).toHaveText('1');
   await page.getByTestId('unsent-banner').click();
   await expect(page.getByTestId('outbox-row')).toContainText(zh.outbox_waiting);

@@ -78,7 +78,7 @@ function DocumentListContent() {
       />
       {query.isFetching && query.data ? <ProgressBar indeterminate color={primaryColor} testID="document-list-refreshing" /> : null}
       <QueryView query={query} loadingTestID="document-list-loading">
-        {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch()} />}
+        {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch({ cancelRefetch: false })} />}
       </QueryView>
     </View>
   );
