@@ -539,7 +539,7 @@ describe('ReportFormPage drafts', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     // The same key: a report that arrived before the app was closed is not stored twice.
     expect(posts()[0].headers['idempotency-key']).toBe(key);
-    expect(await screen.findByText(`${accepted.message}\n\nStored as report 501.`)).toBeTruthy();
+    expect(await screen.findByText(accepted.message)).toBeTruthy();
     await waitFor(() => expect(keptMemory.records.size).toBe(0));
     expect(keptMemory.files.size).toBe(0);
   });

@@ -120,9 +120,8 @@ describe('ReportListPage paging', () => {
 
     answerPages([page(201, 50)]);
     fireEvent(screen.getByTestId('report-list'), 'refresh');
-    // The new page 1 from its first row (the test renderer draws a screenful from the top
-    // plus the rows around it, not necessarily all 50).
-    expect(await screen.findByTestId('report-row-201')).toBeTruthy();
+    // Rows of the new page 1 (which of its 50 are drawn depends on where the list stands).
+    expect((await screen.findAllByTestId(/^report-row-2(0[1-9]|[1-4]\d|50)$/)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('report-row-99')).toBeNull();
     // (The test renderer cannot scroll back to the top, so the new list may ask on.)
     expect(listRequests().slice(0, 3)).toEqual([
