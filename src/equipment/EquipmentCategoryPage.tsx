@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { openDocumentUrl } from '../common/document_open';
 import { QueryView } from '../common/query/QueryView';
 import { readIdParam } from '../common/route/readParams';
@@ -13,6 +13,7 @@ import { equipmentCategoryRoute, equipmentDetailsRoute, openRoute } from './equi
 import type { BuildingEquipmentsResponse } from './EquipmentResponses';
 import { ExpandableSection } from './ExpandableSection';
 import { useBuildingCategory } from './useEquipment';
+import { palette } from '../common/base/theme';
 
 function SectionRows({ section, categoryId }: { section: CategorySection; categoryId: number }) {
   const navigation = useNavigation();
@@ -71,13 +72,15 @@ export function EquipmentCategoryPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={query.data?.category?.name ?? ''} />
-      {buildingId === undefined || categoryId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID="building-category-loading">
-          {({ content }) => <CategoryContent content={content} categoryId={categoryId} />}
-        </QueryView>
-      )}
+      <PageBody>
+        {buildingId === undefined || categoryId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="building-category-loading">
+            {({ content }) => <CategoryContent content={content} categoryId={categoryId} />}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -85,7 +88,7 @@ export function EquipmentCategoryPage() {
 EquipmentCategoryPage.route = equipmentCategoryRoute;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingLeft: 32, minHeight: 52, justifyContent: 'center' },
-  separator: { height: 8, backgroundColor: '#EEEEEE' },
+  separator: { height: 8, backgroundColor: palette.grey200 },
 });

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { primarySwatch } from '../common/base/theme';
-import { TitleBar } from '../common/base/TitleBar';
+import { palette, primarySwatch } from '../common/base/theme';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
 import type { EquipmentListParams } from '../common/route/params';
 import { QueryView } from '../common/query/QueryView';
@@ -12,6 +12,7 @@ import { readIdParam } from '../common/route/readParams';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
 import { useEquipmentList } from './useEquipment';
+import { stateProps } from '../common/base/a11y';
 
 /** The list's params as sent by code or read from a web address; ids that are not ids are dropped. */
 export function readEquipmentListParams(params: unknown): EquipmentListParams {
@@ -39,7 +40,7 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
             titleNumberOfLines={2}
             onPress={() => onOpen(item, index)}
             accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
+            {...stateProps({ selected: marked }, 'button')}
             style={[styles.row, marked ? styles.marked : null]}
             testID={`equipment-row-${item.id}`}
           />
@@ -64,13 +65,15 @@ export function EquipmentDetailsPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      {usable ? (
-        <QueryView query={query} loadingTestID="equipment-list-loading">
-          {(result) => <EquipmentRows result={result} onOpen={open} />}
-        </QueryView>
-      ) : (
-        <APIErrorScreen />
-      )}
+      <PageBody>
+        {usable ? (
+          <QueryView query={query} loadingTestID="equipment-list-loading">
+            {(result) => <EquipmentRows result={result} onOpen={open} />}
+          </QueryView>
+        ) : (
+          <APIErrorScreen />
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -79,8 +82,8 @@ EquipmentDetailsPage.route = equipmentDetailsRoute;
 EquipmentDetailsPage.routeByEquipment = equipmentDetailsRouteByEquipment;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingLeft: 8, minHeight: 56, justifyContent: 'center' },
-  name: { fontSize: 16, textAlign: 'left', color: '#212121' },
+  name: { fontSize: 16, textAlign: 'left', color: palette.grey900 },
   marked: { backgroundColor: primarySwatch[50] },
 });

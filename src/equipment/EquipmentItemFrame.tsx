@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentDetailsResponse } from './EquipmentResponses';
 import { useEquipmentDetails } from './useEquipment';
+import { palette } from '../common/base/theme';
 
 export interface EquipmentItemFrameProps {
   title: string;
@@ -26,17 +27,19 @@ export function EquipmentItemFrame({ title, equipmentId, loadingTestID, children
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      {equipmentId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID={loadingTestID}>
-          {children}
-        </QueryView>
-      )}
+      <PageBody>
+        {equipmentId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID={loadingTestID}>
+            {children}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAuthorizedImageSource } from '../common/image_viewer/imageSource';
+import { palette } from '../common/base/theme';
 
 function Failed() {
   return (
     <View style={styles.center} testID="thumbnail-failed">
-      <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+      <MaterialIcons name="broken-image" size={32} color={palette.grey500} />
     </View>
   );
 }
@@ -27,6 +28,9 @@ function LoadedThumbnail({ url }: { url: string }) {
           style={styles.fill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // Drawn inside a named control (a photo's button): the picture itself adds no words.
+          accessibilityLabel=""
+          accessible={false}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           testID="thumbnail-image"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { useServiceQuery } from '../common/query/useServiceQuery';
@@ -8,6 +8,7 @@ import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Monitor } from './Monitor';
 import { MonitorApiService } from './MonitorApiService';
+import { palette } from '../common/base/theme';
 
 const monitorService = new MonitorApiService();
 
@@ -29,13 +30,15 @@ export function MonitorListPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('site_monitor')} />
-      <QueryView query={query} loadingTestID="monitor-loading">
-        {(monitors) => <TitledRowList testID="monitor-list" rows={monitors.map(monitorRow)} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="monitor-loading">
+          {(monitors) => <TitledRowList testID="monitor-list" rows={monitors.map(monitorRow)} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

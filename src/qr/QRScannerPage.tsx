@@ -5,7 +5,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
-import { primaryColor } from '../common/base/theme';
+import { palette, primaryColor } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
 import { openPage } from '../common/route/openPage';
 import { qrAction } from './qrPayload';
@@ -121,7 +121,7 @@ function CameraRefused({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  camera: { flex: 1, backgroundColor: '#000000' },
+  camera: { flex: 1, backgroundColor: palette.black },
   // On a dark pill, readable over any camera picture.
   hint: {
     position: 'absolute',
@@ -133,11 +133,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 15,
   },
-  refused: { flex: 1, padding: 32, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  refusedTitle: { fontSize: 22, fontWeight: 'bold', color: '#212121', marginBottom: 16 },
-  refusedText: { fontSize: 16, color: '#424242', lineHeight: 24, marginBottom: 12 },
+  refused: { flex: 1, padding: 32, justifyContent: 'center', backgroundColor: palette.white },
+  refusedTitle: { fontSize: 22, fontWeight: 'bold', color: palette.grey900, marginBottom: 16 },
+  refusedText: { fontSize: 16, color: palette.grey800, lineHeight: 24, marginBottom: 12 },
   refusedButton: { marginTop: 16, alignSelf: 'flex-start' },
 });

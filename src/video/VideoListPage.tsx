@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { useServiceQuery } from '../common/query/useServiceQuery';
@@ -9,6 +9,7 @@ import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Video } from './Video';
 import { VideoTutorialApiService } from './VideoTutorialApiService';
 import { VideoRow } from './VideoRow';
+import { palette } from '../common/base/theme';
 
 const videoService = new VideoTutorialApiService();
 
@@ -29,24 +30,26 @@ export function VideoListPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('video_tutorial')} />
-      <QueryView query={query} loadingTestID="video-loading">
-        {(videos) => (
-          <FlatList
-            testID="video-list"
-            data={videos}
-            keyExtractor={(video) => String(video.id)}
-            renderItem={({ item }) => <VideoRow video={item} onPress={openVideo} />}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{t.trans('search_result_empty')}</Text>}
-          />
-        )}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="video-loading">
+          {(videos) => (
+            <FlatList
+              testID="video-list"
+              data={videos}
+              keyExtractor={(video) => String(video.id)}
+              renderItem={({ item }) => <VideoRow video={item} onPress={openVideo} />}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<Text style={styles.empty}>{t.trans('search_result_empty')}</Text>}
+            />
+          )}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingVertical: 16 },
-  empty: { textAlign: 'center', color: '#757575', padding: 24 },
+  empty: { textAlign: 'center', color: palette.grey600, padding: 24 },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
 import { EventStatus } from '../../common/models/event';
+import { stateProps } from '../../common/base/a11y';
+import { palette } from '../../common/base/theme';
 
 export interface EventStatusButtonProps {
   status: EventStatus | undefined;
@@ -12,8 +14,8 @@ export interface EventStatusButtonProps {
   loading: boolean;
 }
 
-const GREEN = '#2E7D32';
-const BLUE_700 = '#1976D2';
+const GREEN = palette.green800;
+const BLUE_700 = palette.blue700;
 
 /** Marks the event complete, or, once it is, shows "completed" and turns it back on a tap. */
 export function EventStatusButton({ status, onPressed, loading }: EventStatusButtonProps) {
@@ -24,7 +26,7 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
         mode="outlined"
         disabled
         accessibilityLabel={t.trans('loading')}
-        accessibilityState={{ disabled: true, busy: true }}
+        {...stateProps({ disabled: true, busy: true })}
         style={styles.button}
         contentStyle={styles.content}
         testID="event-status-button"
@@ -38,7 +40,7 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
       <Button
         mode="contained"
         buttonColor={GREEN}
-        textColor="#FFFFFF"
+        textColor={palette.white}
         icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
         onPress={onPressed}
         style={[styles.button, styles.flat]}

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Event } from '../../common/models/event';
 import { QueryView } from '../../common/query/QueryView';
@@ -13,6 +13,7 @@ import { readIdParam } from '../../common/route/readParams';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
 import { useEventSearch } from '../useCalendarQueries';
+import { palette } from '../../common/base/theme';
 
 /** The search as the page's params give it: from code as values, from a web address as texts. */
 export function readSearchParams(params: unknown): EventSearchParams {
@@ -61,11 +62,13 @@ export function EventSearchResultPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_result')} />
-      <View style={styles.page}>
-        <QueryView query={query} loadingTestID="event-search-loading">
-          {buildEventList}
-        </QueryView>
-      </View>
+      <PageBody>
+        <View style={styles.page}>
+          <QueryView query={query} loadingTestID="event-search-loading">
+            {buildEventList}
+          </QueryView>
+        </View>
+      </PageBody>
     </View>
   );
 }
@@ -73,6 +76,6 @@ export function EventSearchResultPage() {
 EventSearchResultPage.route = (params: EventSearchParams) => pageRoute('EventSearchResultPage', params);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

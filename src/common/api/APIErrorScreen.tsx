@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 
 /** The body of a page whose request failed, with a way to ask again when there is one. */
@@ -10,7 +10,7 @@ export function APIErrorScreen({ onRetry, compact = false }: { onRetry?: () => v
   const t = useLocalizations();
   return (
     <View style={compact ? styles.compact : styles.center} testID="api-error">
-      <MaterialIcons name="error" size={compact ? 40 : 64} color="#9E9E9E" />
+      <MaterialIcons name="error" size={compact ? 40 : 64} color={palette.grey500} />
       <Text style={styles.text}>{t.trans('response_error_default_message')}</Text>
       {onRetry ? (
         <Button mode="outlined" textColor={primaryColor} onPress={onRetry} style={styles.retry} testID="api-error-retry">

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../localizations/context';
 import { readTabArg } from '../route/routeNames';
 import { BottomNavigationBar } from './BottomNavigationBar';
-import { performTabTap, tabTapAction } from './MainNavigationTab';
+import { mainNavigationTabs, performTabTap, tabTapAction } from './MainNavigationTab';
 import { MyAppBar } from './MyAppBar';
+import { useScreenTitle } from './TitleBar';
 import { useSignedInUser } from './useSignedInUser';
+import { palette } from './theme';
 
 export interface BasePageProps {
   showSearchBar?: boolean;
@@ -28,11 +30,15 @@ export function BasePage({ showSearchBar = false, showTitleBar = false, title, c
   const t = useLocalizations();
   const user = useSignedInUser();
   const currentIndex = readTabArg(route.params) ?? 0;
+  const tab = mainNavigationTabs[currentIndex];
+  useScreenTitle(typeof title === 'string' && title ? title : tab ? t.trans(tab.labelKey) : '');
 
   return (
     <View style={styles.page}>
       <MyAppBar showSearchBar={showSearchBar} showTitleBar={showTitleBar} title={title} />
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
       {user ? (
         <BottomNavigationBar
           t={t}
@@ -45,6 +51,6 @@ export function BasePage({ showSearchBar = false, showTitleBar = false, title, c
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
 });

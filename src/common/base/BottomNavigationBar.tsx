@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../localizations/AppLocalizations';
 import { AppIconView } from './AppIconView';
 import { mainNavigationTabs } from './MainNavigationTab';
-import { primaryColor, primarySwatch } from './theme';
+import { palette, primaryColor, primarySwatch } from './theme';
+import { stateProps } from './a11y';
 
-const inactiveColor = '#616161';
+const inactiveColor = palette.grey700;
 
 /**
  * The fixed bottom bar: all four tabs with their labels; the current one has the pill
@@ -23,6 +24,7 @@ export function BottomNavigationBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
+    <View role="navigation" aria-label={t.trans('main_navigation')}>
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="bottom-navigation">
       {mainNavigationTabs.map((tab, index) => {
         const selected = index === currentIndex;
@@ -33,7 +35,7 @@ export function BottomNavigationBar({
             key={tab.routeName}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps({ selected }, 'tab')}
             accessibilityLabel={label}
             testID={`bottom-tab-${index}`}
             style={styles.tab}
@@ -49,13 +51,14 @@ export function BottomNavigationBar({
         );
       })}
     </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.12)',
     boxShadow: '0px -1px 6px rgba(0,0,0,0.10)',

@@ -10,8 +10,9 @@ import { pageRoute } from '../route/openPage';
 import { useLocalizations } from '../localizations/context';
 import { useAuthorizedImageSource } from './imageSource';
 import { ZoomableImage } from './ZoomableImage';
+import { palette } from '../base/theme';
 
-function Spinner({ color = '#FFFFFF' }: { color?: string }) {
+function Spinner({ color = palette.white }: { color?: string }) {
   return (
     <View style={styles.center} pointerEvents="none">
       <ActivityIndicator color={color} />
@@ -76,7 +77,7 @@ export function ImageViewerPage() {
         testID="image-viewer-close"
         style={styles.close}
       >
-        <MaterialIcons name="close" size={34} color="#FFFFFF" />
+        <MaterialIcons name="close" size={34} color={palette.white} />
       </Pressable>
       {title ? (
         <View style={styles.titleBar} pointerEvents="none">
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 16,
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
@@ -110,10 +111,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, elevation: 4 },
+  loadingBox: { backgroundColor: palette.white, borderRadius: 8, padding: 16, elevation: 4 },
   // The dim disc keeps the white cross visible over a bright photo.
   close: {
     position: 'absolute',

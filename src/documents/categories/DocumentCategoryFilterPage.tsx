@@ -3,8 +3,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import type { DocumentCategory } from '../../common/models/document';
 import { QueryView } from '../../common/query/QueryView';
@@ -12,6 +12,7 @@ import { pageRoute } from '../../common/route/openPage';
 import { readIdParam } from '../../common/route/readParams';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
 import { useDocumentCategories } from '../useDocuments';
+import { stateProps } from '../../common/base/a11y';
 
 function CategoryList({ categories, currentId }: { categories: readonly DocumentCategory[]; currentId: number | undefined }) {
   const navigation = useNavigation() as unknown as ResultNavigation;
@@ -30,7 +31,7 @@ function CategoryList({ categories, currentId }: { categories: readonly Document
             }
             onPress={() => popWithResult(navigation, 'DocumentCategoryFilterPage', item)}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            {...stateProps({ selected: current }, 'button')}
             style={styles.row}
             testID={`document-category-${item.id}`}
           />
@@ -52,9 +53,11 @@ export function DocumentCategoryFilterPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_by_document_category')} />
-      <QueryView query={query} loadingTestID="document-categories-loading">
-        {(categories) => <CategoryList categories={categories} currentId={currentId} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="document-categories-loading">
+          {(categories) => <CategoryList categories={categories} currentId={currentId} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -62,6 +65,6 @@ export function DocumentCategoryFilterPage() {
 DocumentCategoryFilterPage.route = (categoryId?: number) => pageRoute('DocumentCategoryFilterPage', { categoryId });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { minHeight: 48 },
 });

@@ -3,6 +3,7 @@ import { List, Text } from 'react-native-paper';
 
 import type { Document } from '../../common/models/document';
 import { documentCategoryText, documentRowLines, documentSubtitle } from './documentListRules';
+import { palette } from '../../common/base/theme';
 
 export interface DocumentListRowProps {
   document: Document;
@@ -38,7 +39,7 @@ export function DocumentListRow({ document, trans, onPress, testID }: DocumentLi
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', minHeight: 48 },
+  row: { backgroundColor: palette.white, minHeight: 48 },
   trailing: { justifyContent: 'center', maxWidth: 120, paddingLeft: 8 },
   category: { color: 'rgba(0, 0, 0, 0.6)', textAlign: 'right' },
 });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { DatePicker } from '../../common/date_picker/DatePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Attachment } from '../../common/models/attachment';
@@ -96,7 +96,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
         <Button
           mode="contained"
           buttonColor={primaryColor}
-          textColor="#FFFFFF"
+          textColor={palette.white}
           onPress={() => setConfirmVisible(true)}
           contentStyle={styles.submitContent}
           testID="document-submit"
@@ -129,13 +129,15 @@ export function DocumentUpdatePage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('update_document')} />
-      {documentId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID="document-update-loading">
-          {(document) => <RenewalForm documentId={documentId} document={document} eventId={eventId} />}
-        </QueryView>
-      )}
+      <PageBody>
+        {documentId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="document-update-loading">
+            {(document) => <RenewalForm documentId={documentId} document={document} eventId={eventId} />}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -143,7 +145,7 @@ export function DocumentUpdatePage() {
 DocumentUpdatePage.route = (documentId: number, eventId?: number) => pageRoute('DocumentUpdatePage', { documentId, eventId });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingVertical: 8 },
   entry: { paddingHorizontal: 16, paddingVertical: 8 },
   fileRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },

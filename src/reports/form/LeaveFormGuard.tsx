@@ -2,6 +2,8 @@ import { useNavigation, usePreventRemove, type NavigationAction } from '@react-n
 import { useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../common/ui/AppDialog';
+
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { usePageUnloadPrompt } from '../../platform/pageUnload';
@@ -38,7 +40,7 @@ export function LeaveFormGuard({ hasEntries, uploading }: LeaveFormGuardProps) {
   if (pending === undefined) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={keep} testID="discard-dialog">
+      <AppDialog visible role="alertdialog" label={t.trans('discard_report_title')} onDismiss={keep} testID="discard-dialog">
         <Dialog.Title>{t.trans('discard_report_title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{t.trans('discard_report_message')}</Text>
@@ -51,7 +53,7 @@ export function LeaveFormGuard({ hasEntries, uploading }: LeaveFormGuardProps) {
             {t.trans('discard')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

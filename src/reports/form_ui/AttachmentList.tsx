@@ -5,6 +5,7 @@ import { IconButton, Surface, Text } from 'react-native-paper';
 import { useLocalizations } from '../../common/localizations/context';
 import { AttachmentType, type Attachment } from '../../common/models/attachment';
 import { uploadFileName } from '../../platform/files/types';
+import { palette } from '../../common/base/theme';
 
 const kindIcons: Record<AttachmentType, keyof typeof MaterialIcons.glyphMap> = {
   [AttachmentType.photo]: 'image',
@@ -49,7 +50,7 @@ export function AttachmentList({ attachments, onRemove }: AttachmentListProps) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  tile: { marginBottom: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  tile: { marginBottom: 8, borderRadius: 4, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
   leading: { marginRight: 16 },
   name: { flex: 1, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },

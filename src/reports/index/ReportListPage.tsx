@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../../common/localizations/context';
 import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { PageBody, TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import type { ReportListByEquipmentParams } from '../../common/route/params';
 import { WindowedList, type WindowedListHandle } from './WindowedList';
@@ -14,6 +14,7 @@ import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './
 import { ReportListRow } from './ReportListRow';
 import { visibleReports } from './reportPages';
 import { useReportPages, type ReportPages } from './useReportPages';
+import { palette } from '../../common/base/theme';
 
 // While a keyword hides most rows the list may not fill the screen, and a list that
 // never scrolls never reaches its end: keep loading until this many rows show.
@@ -122,17 +123,19 @@ export function ReportListPage() {
         }
         bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
       />
-      <View style={styles.body}>
-        <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={onRefresh} />
-      </View>
-      <KeywordDialog
-        visible={dialogVisible}
-        keyword={keyword}
-        onClose={(text) => {
-          setDialogVisible(false);
-          setKeyword(text);
-        }}
-      />
+      <PageBody>
+        <View style={styles.body}>
+          <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={onRefresh} />
+        </View>
+        <KeywordDialog
+          visible={dialogVisible}
+          keyword={keyword}
+          onClose={(text) => {
+            setDialogVisible(false);
+            setKeyword(text);
+          }}
+        />
+      </PageBody>
     </View>
   );
 }
@@ -142,6 +145,6 @@ ReportListPage.routeByEquipment = (equipment: { id: number; name: { toString(): 
   pageRoute('ReportListByEquipment', { equipmentId: equipment.id, equipmentName: String(equipment.name) });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
 });

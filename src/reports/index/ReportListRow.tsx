@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../common/localizations/context';
 import { friendlyDate } from '../../common/localizations/dates';
 import type { Report } from '../../common/models/report';
+import { palette } from '../../common/base/theme';
 
 export interface ReportListRowProps {
   report: Report;
@@ -12,9 +13,9 @@ export interface ReportListRowProps {
 
 // Background and text of each follow-up status badge; every pair keeps 4.5:1.
 const statusColors: Record<number, { backgroundColor: string; color: string }> = {
-  1: { backgroundColor: '#E8F5E9', color: '#1B5E20' },
-  2: { backgroundColor: '#FBE9E7', color: '#B71C1C' },
-  3: { backgroundColor: '#E3F2FD', color: '#0D47A1' },
+  1: { backgroundColor: palette.green50, color: palette.green900 },
+  2: { backgroundColor: palette.deepOrange50, color: palette.red900 },
+  3: { backgroundColor: palette.blue50, color: palette.blue900 },
 };
 
 // One text with its own background: a badge is drawn for every row that scrolls in, so
@@ -63,7 +64,7 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
   );
 });
 
-const typeColors = { backgroundColor: '#EEEEEE', color: '#424242' };
+const typeColors = { backgroundColor: palette.grey200, color: palette.grey800 };
 
 const styles = StyleSheet.create({
   // The divider is the row's lower border (56 + 1 as a row and a divider line below it).
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  pressed: { backgroundColor: '#F3F3F3' },
+  pressed: { backgroundColor: palette.grey100 },
   body: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, color: '#212121' },
+  title: { fontSize: 16, color: palette.grey900 },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
   // overflow: rounds the background of a text on iOS too.
   badge: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 1, fontSize: 12, lineHeight: 16, fontWeight: '500' },
-  orderNo: { fontSize: 12, lineHeight: 16, color: '#616161', flexShrink: 1 },
+  orderNo: { fontSize: 12, lineHeight: 16, color: palette.grey700, flexShrink: 1 },
   // Grey 700: the 4.5:1 contrast on white that small text needs.
-  date: { fontSize: 12, color: '#616161' },
+  date: { fontSize: 12, color: palette.grey700 },
 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { PageBody, TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
@@ -12,6 +12,7 @@ import { launchUrl, phoneUrl } from '../../platform/launcher';
 import { useReportDetails } from '../useReportDetails';
 import { readIdParam } from '../../common/route/readParams';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
+import { palette } from '../../common/base/theme';
 
 // The edit action's tooltip is a fixed text.
 
@@ -56,15 +57,17 @@ export function ReportViewPage() {
           ) : null
         }
       />
-      <View style={styles.page}>
-        {id === undefined ? (
-          <APIErrorScreen />
-        ) : (
-          <QueryView query={query} loadingTestID="report-view-loading">
-            {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
-          </QueryView>
-        )}
-      </View>
+      <PageBody>
+        <View style={styles.page}>
+          {id === undefined ? (
+            <APIErrorScreen />
+          ) : (
+            <QueryView query={query} loadingTestID="report-view-loading">
+              {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
+            </QueryView>
+          )}
+        </View>
+      </PageBody>
     </View>
   );
 }
@@ -72,5 +75,5 @@ export function ReportViewPage() {
 ReportViewPage.route = (id: number) => pageRoute('ReportViewPage', { id });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });
