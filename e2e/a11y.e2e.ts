@@ -92,6 +92,21 @@ for (const language of ['zh', 'en'] as Language[]) {
       });
     }
 
+    test('each page is titled after its title bar', async ({ page }) => {
+      const t = texts[language];
+      await signedInAtHome(page, language);
+      await expect(page).toHaveTitle(`${t.home} · QUAV`);
+      for (const [path, title] of [
+        ['/report/1125', `${t.maintenance_and_repair_report}(1125)`],
+        ['/settings', t.settings],
+        ['/report', t.report_record],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+        await expect(page).toHaveTitle(`${title} · QUAV`);
+      }
+    });
+
     test('every dialog and sheet', async ({ page }) => {
       const t = texts[language];
       await signedInAtHome(page, language);

@@ -48,6 +48,7 @@ export function ReportStatusFilterBar({ filter, onChanged }: ReportStatusFilterB
         scrollEventThrottle={64}
         accessibilityRole="radiogroup"
         aria-label={t.trans('report_follow_up_status')}
+        testID="report-status-chips"
       >
         {ReportStatus.all(t).map((status) => {
           const selected = status.filter === filter;
