@@ -5,6 +5,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import { friendlyDate } from '../../common/localizations/dates';
 import type { Report } from '../../common/models/report';
 import { palette } from '../../common/base/theme';
+import { StartTruncatedText } from '../../common/ui/StartTruncatedText';
 
 export interface ReportListRowProps {
   report: Report;
@@ -44,8 +45,14 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
       testID={`report-row-${report.id}`}
     >
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {report.title}
+        {/* The place path loses its start when too long; the equipment gets lines of its own. */}
+        {report.location?.fullName ? (
+          <StartTruncatedText style={styles.place} testID="report-row-place">
+            {report.location.fullName}
+          </StartTruncatedText>
+        ) : null}
+        <Text style={styles.title} numberOfLines={2} testID="report-row-equipment">
+          {report.equipmentName ?? report.equipmentId ?? ''}
         </Text>
         {status || type || report.worksheetNo ? (
           <View style={styles.details}>
@@ -79,6 +86,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.grey100 },
   body: { flex: 1, marginRight: 12 },
+  place: { fontSize: 14, color: palette.grey700 },
   title: { fontSize: 16, color: palette.grey900 },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
   // overflow: rounds the background of a text on iOS too.
