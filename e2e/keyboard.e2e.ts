@@ -108,9 +108,11 @@ test('file a report with a photo from the keyboard alone', async ({ page, reques
   const sheet = page.getByRole('dialog', { name: zh.upload_photo });
   await expect(sheet).toBeVisible();
   await expect.poll(() => hasFocus(sheet)).toBe(true);
+  // Listening for the chooser before the key (Playwright turns its interception on over
+  // the wire; a key pressed at once could open the chooser before that).
+  const chooser = page.waitForEvent('filechooser');
   const library = sheet.getByRole('button', { name: zh.choose_from_photo_library });
   await tabTo(page, library, { limit: 5 });
-  const chooser = page.waitForEvent('filechooser');
   await page.keyboard.press('Enter');
   await (await chooser).setFiles(photoPath);
   await expect(page.getByTestId('attachment-tile')).toHaveCount(1);
