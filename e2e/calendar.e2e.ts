@@ -127,9 +127,9 @@ test('search by district, building and a date range', async ({ page, request }) 
   await page.getByRole('button', { name: zh.advanced_search }).click();
 
   await page.getByTestId('location-filter-district-field').click();
-  await page.getByRole('menuitem', { name: '中西區' }).click();
+  await page.getByRole('radio', { name: '中西區' }).click();
   await page.getByTestId('location-filter-building-field').click();
-  await page.getByRole('menuitem', { name: '海港中心' }).click();
+  await page.getByRole('radio', { name: '海港中心' }).click();
   await expect(page.getByTestId('location-filter-floor')).toBeVisible();
 
   // From the first of this month to the 28th of the month the end date is in.

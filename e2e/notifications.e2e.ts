@@ -29,7 +29,7 @@ test('a tap opens what a notification points at and clears its dot; a swipe dele
   await openNotifications(page);
 
   // The first day is open; the unread ones carry a dot. An unread one about a report:
-  const unreadReport = page.getByRole('button', { name: new RegExp(`^${zh.notification_unread}, 報告 #`) }).first();
+  const unreadReport = page.getByRole('button', { name: new RegExp(`^報告 #.*${zh.notification_unread}$`) }).first();
   const rowId = (await unreadReport.getAttribute('data-testid'))!;
   const id = rowId.replace(/^notification-/, '');
   const dotId = `${rowId}-unread`;

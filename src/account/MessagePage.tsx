@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { Button } from '../common/ui/Button';
+import { palette } from '../common/base/theme';
 
 export interface MessagePageProps {
   title: string;
@@ -17,25 +18,27 @@ export function MessagePage({ title, heading, message, buttonText, onPressed }: 
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.column}>
-          <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          <Text variant="bodyLarge" style={styles.message}>
-            {message}
-          </Text>
-          <View style={styles.button}>
-            <Button child={buttonText} onPressed={onPressed} />
+      <PageBody>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.column}>
+            <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+              {heading}
+            </Text>
+            <Text variant="bodyLarge" style={styles.message}>
+              {message}
+            </Text>
+            <View style={styles.button}>
+              <Button child={buttonText} onPressed={onPressed} />
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 32, paddingVertical: 64 },
   column: { alignItems: 'center' },
   heading: { alignSelf: 'stretch', textAlign: 'left' },

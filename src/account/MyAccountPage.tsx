@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { TitleBar, PageBody } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import type { User } from '../common/user/User';
@@ -8,6 +8,7 @@ import { SectionListItem } from '../common/ui/SectionListItem';
 import { SectionRow } from '../common/ui/SectionRow';
 import { SectionTitle } from '../common/ui/SectionTitle';
 import { useMyAccount } from './queries';
+import { palette } from '../common/base/theme';
 
 /** Who is signed in, fresh from the service: name, position and the role's permissions. */
 export function MyAccountPage() {
@@ -16,9 +17,11 @@ export function MyAccountPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('my_account')} />
-      <QueryView query={query} loadingTestID="my-account-spinner">
-        {(user) => <AccountDetails user={user} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="my-account-spinner">
+          {(user) => <AccountDetails user={user} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -58,8 +61,8 @@ function AccountDetails({ user }: { user: User }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   section: { paddingVertical: 24 },
-  band: { height: 8, backgroundColor: '#ECEFF0' },
+  band: { height: 8, backgroundColor: palette.blueGrey50 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
 });

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../common/base/theme';
+import { palette, primaryColor } from '../common/base/theme';
 import type { PageComponent } from '../common/route/registry';
 import { Spinner } from '../common/ui/Spinner';
 
@@ -30,5 +30,5 @@ function LoadingPage() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -116,7 +116,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
           ref={navigationRef}
           theme={navigationTheme}
           linking={linking}
-          documentTitle={{ formatter: () => 'QUAV' }}
+          documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · QUAV` : 'QUAV') }}
           onReady={flushPushTarget}
         >
           <CoveredApp>

@@ -5,6 +5,7 @@ import { Divider, IconButton, List } from 'react-native-paper';
 import { useLocalizations } from '../common/localizations/context';
 import type { Building, District } from '../common/models/place';
 import { ExpandableSection } from './ExpandableSection';
+import { palette } from '../common/base/theme';
 
 export interface DistrictBuildingListProps {
   districts: readonly District[];
@@ -23,7 +24,7 @@ function BuildingRow({ building, onOpen, onShowOnMap }: { building: Building; on
       style={styles.row}
       right={() => (
         <IconButton
-          icon={({ size }) => <MaterialIcons name="location-on" size={size} color="#757575" />}
+          icon={({ size }) => <MaterialIcons name="location-on" size={size} color={palette.grey600} />}
           onPress={onShowOnMap}
           accessibilityLabel={t.format('show_on_map', { name: building.name })}
           testID={`building-map-${building.id}`}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { argbToRgba, type Category } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
@@ -10,6 +10,7 @@ import { CategoryButton } from '../common/ui/CategoryButton';
 import { equipmentCategoriesRoute, equipmentCategoryRoute, openRoute } from './equipmentRoutes';
 import { useBuildingCategories } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
+import { palette } from '../common/base/theme';
 
 /** A category's ring colour as the tile draws it; none for the default red. */
 export function categoryTileColor(category: Category): string | undefined {
@@ -48,18 +49,20 @@ export function EquipmentCategoriesPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      {buildingId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID="categories-loading">
-          {({ categories }) => (
-            <CategoryGrid
-              categories={categories}
-              onOpen={(category) => openRoute(navigation, equipmentCategoryRoute(buildingId, category.id))}
-            />
-          )}
-        </QueryView>
-      )}
+      <PageBody>
+        {buildingId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="categories-loading">
+            {({ categories }) => (
+              <CategoryGrid
+                categories={categories}
+                onOpen={(category) => openRoute(navigation, equipmentCategoryRoute(buildingId, category.id))}
+              />
+            )}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -67,9 +70,9 @@ export function EquipmentCategoriesPage() {
 EquipmentCategoriesPage.route = equipmentCategoriesRoute;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingTop: 24, paddingBottom: 36, paddingHorizontal: 8 },
-  heading: { fontSize: 16, color: '#424242', textAlign: 'center', marginBottom: 24 },
+  heading: { fontSize: 16, color: palette.grey800, textAlign: 'center', marginBottom: 24 },
   // 36 between tiles and between rows, the rows centred.
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 36, rowGap: 36 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { openDocumentUrl } from '../common/document_open';
 import { QueryView } from '../common/query/QueryView';
 import { ExpiryBadge } from '../common/ui/ExpiryBadge';
@@ -16,6 +16,7 @@ import { ExpandableSection } from './ExpandableSection';
 import { useBuildingCategory } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 function SectionRows({ section, categoryId }: { section: CategorySection; categoryId: number }) {
   const navigation = useNavigation();
@@ -77,13 +78,15 @@ export function EquipmentCategoryPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={query.data?.category?.name ?? ''} />
-      {buildingId === undefined || categoryId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID="building-category-loading">
-          {({ content }) => <CategoryContent content={content} categoryId={categoryId} />}
-        </QueryView>
-      )}
+      <PageBody>
+        {buildingId === undefined || categoryId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="building-category-loading">
+            {({ content }) => <CategoryContent content={content} categoryId={categoryId} />}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -91,9 +94,9 @@ export function EquipmentCategoryPage() {
 EquipmentCategoryPage.route = equipmentCategoryRoute;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingLeft: 32, minHeight: 52, justifyContent: 'center' },
-  separator: { height: 8, backgroundColor: '#EEEEEE' },
+  separator: { height: 8, backgroundColor: palette.grey200 },
   documentRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   documentItem: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { primaryColor, primarySwatch } from '../common/base/theme';
-import { TitleBar } from '../common/base/TitleBar';
+import { primaryColor, primarySwatch, palette } from '../common/base/theme';
+import { TitleBar, PageBody } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
 import { useLocalizations } from '../common/localizations/context';
@@ -14,6 +14,7 @@ import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoR
 import { useEquipmentList } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { logger } from '../platform/logger';
+import { stateProps } from '../common/base/a11y';
 
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
   return (
@@ -30,7 +31,7 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
             titleNumberOfLines={2}
             onPress={() => onOpen(item, index)}
             accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
+            {...stateProps({ selected: marked }, 'button')}
             style={[styles.row, marked ? styles.marked : null]}
             testID={`equipment-row-${item.id}`}
           />
@@ -56,13 +57,15 @@ export function EquipmentDetailsPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      {usable ? (
-        <QueryView query={query} loadingTestID="equipment-list-loading">
-          {(result) => <EquipmentRows result={result} onOpen={open} />}
-        </QueryView>
-      ) : (
-        <APIErrorScreen />
-      )}
+      <PageBody>
+        {usable ? (
+          <QueryView query={query} loadingTestID="equipment-list-loading">
+            {(result) => <EquipmentRows result={result} onOpen={open} />}
+          </QueryView>
+        ) : (
+          <APIErrorScreen />
+        )}
+      </PageBody>
       {target.locationId !== undefined && hasPage('ReportFormPage') ? (
         <NewReportButton locationId={target.locationId} />
       ) : null}
@@ -93,9 +96,9 @@ EquipmentDetailsPage.route = equipmentDetailsRoute;
 EquipmentDetailsPage.routeByEquipment = equipmentDetailsRouteByEquipment;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingLeft: 8, minHeight: 56, justifyContent: 'center' },
-  name: { fontSize: 16, textAlign: 'left', color: '#212121' },
+  name: { fontSize: 16, textAlign: 'left', color: palette.grey900 },
   marked: { backgroundColor: primarySwatch[50] },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)' },
   footerButton: { minHeight: 48 },

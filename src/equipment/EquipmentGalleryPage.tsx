@@ -8,6 +8,7 @@ import { useScreenParams } from '../common/route/useScreenParams';
 import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
 import { Thumbnail } from '../common/ui/Thumbnail';
+import { palette } from '../common/base/theme';
 
 export const GALLERY_COLUMNS = 3;
 
@@ -28,7 +29,7 @@ function PhotoCell({ photo, index }: { photo: EquipmentPhoto; index: number }) {
         // A photo without a full-size address has nothing to open.
         disabled={!url}
         onPress={() => openPage(navigation, 'ImageViewerPage', { url })}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${t.trans('equipment_photos')} ${index + 1}`}
         style={styles.press}
         testID={`gallery-photo-${index}`}
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // A third of the row each, square; the last row keeps the same cell size.
   cell: { width: `${100 / GALLERY_COLUMNS}%`, aspectRatio: 1, padding: 2 },
-  press: { flex: 1, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  press: { flex: 1, backgroundColor: palette.grey200, overflow: 'hidden' },
 });

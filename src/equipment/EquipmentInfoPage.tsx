@@ -19,6 +19,7 @@ import {
   equipmentInfoRoute,
   openRoute,
 } from './equipmentRoutes';
+import { palette } from '../common/base/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,7 +77,7 @@ function InfoList({ details, fromQr }: { details: EquipmentDetailsResponse; from
                 <MaterialIcons name={link.icon} size={24} color="rgba(0,0,0,0.54)" />
               </View>
             )}
-            right={() => <MaterialIcons name="chevron-right" size={24} color="#757575" style={styles.icon} />}
+            right={() => <MaterialIcons name="chevron-right" size={24} color={palette.grey600} style={styles.icon} />}
             testID={`equipment-link-${row.kind}`}
           />
         );
@@ -102,8 +103,8 @@ export function EquipmentInfoPage() {
 EquipmentInfoPage.route = equipmentInfoRoute;
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '500', color: '#212121' },
-  value: { fontSize: 15, color: '#616161', marginTop: 2 },
-  link: { fontSize: 16, color: '#212121' },
+  label: { fontSize: 15, fontWeight: '500', color: palette.grey900 },
+  value: { fontSize: 15, color: palette.grey700, marginTop: 2 },
+  link: { fontSize: 16, color: palette.grey900 },
   icon: { justifyContent: 'center', alignSelf: 'center' },
 });

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentDetailsResponse } from './EquipmentResponses';
 import { useEquipmentDetails } from './queries';
 import { logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 export interface EquipmentItemFrameProps {
   title: string;
@@ -27,17 +28,19 @@ export function EquipmentItemFrame({ title, equipmentId, loadingTestID, children
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      {equipmentId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID={loadingTestID}>
-          {children}
-        </QueryView>
-      )}
+      <PageBody>
+        {equipmentId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID={loadingTestID}>
+            {children}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
+import { palette } from '../common/base/theme';
 
 export interface ExpandableSectionProps {
   title: string;
@@ -26,7 +27,7 @@ export function ExpandableSection({ title, initiallyExpanded, bold = false, rows
       onPress={() => setExpanded((open) => !open)}
       style={styles.header}
       right={({ isExpanded }) => (
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color="#757575" />
+        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={palette.grey600} />
       )}
       testID={testID}
     >
@@ -41,7 +42,7 @@ export function ExpandableSection({ title, initiallyExpanded, bold = false, rows
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', minHeight: 56, justifyContent: 'center' },
+  header: { backgroundColor: palette.white, minHeight: 56, justifyContent: 'center' },
   title: { fontSize: 16 },
   bold: { fontWeight: '700' },
 });

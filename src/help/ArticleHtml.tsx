@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { primaryColor } from '../common/base/theme';
+import { palette, primaryColor } from '../common/base/theme';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import { articleDomVisitors } from './articleDom';
 
@@ -22,14 +22,14 @@ const renderersProps: Partial<RenderersProps> = {
 
 // Tables are laid out as rows of equal cells with thin rules.
 const tagsStyles: MixedStyleRecord = {
-  body: { color: '#212121', fontSize: 15, lineHeight: 22 },
+  body: { color: palette.grey900, fontSize: 15, lineHeight: 22 },
   a: { color: primaryColor, textDecorationLine: 'underline' },
   h2: { fontSize: 20, marginTop: 8, marginBottom: 8 },
   h3: { fontSize: 17, marginTop: 12, marginBottom: 6 },
-  table: { borderWidth: 0.5, borderColor: '#BDBDBD', marginVertical: 8 },
+  table: { borderWidth: 0.5, borderColor: palette.grey400, marginVertical: 8 },
   tr: { flexDirection: 'row' },
-  th: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: '#BDBDBD', backgroundColor: '#F5F5F5', fontWeight: 'bold' },
-  td: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: '#BDBDBD' },
+  th: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: palette.grey400, backgroundColor: palette.grey50, fontWeight: 'bold' },
+  td: { flex: 1, padding: 6, borderWidth: 0.5, borderColor: palette.grey400 },
 };
 
 /**

@@ -3,13 +3,14 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import type { HelpCategory } from './HelpCategory';
 import { useHelpCategories } from './queries';
 import { withPermission } from '../common/base/PermissionGate';
+import { palette } from '../common/base/theme';
 
 /** The help articles by category, each category a section that opens on its article titles. */
 function HelpContent() {
@@ -18,15 +19,17 @@ function HelpContent() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('help')} />
-      <QueryView query={query} loadingTestID="help-loading">
-        {(categories) => (
-          <ScrollView testID="help-categories">
-            {categories.map((category) => (
-              <CategorySection key={category.id} category={category} />
-            ))}
-          </ScrollView>
-        )}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="help-loading">
+          {(categories) => (
+            <ScrollView testID="help-categories">
+              {categories.map((category) => (
+                <CategorySection key={category.id} category={category} />
+              ))}
+            </ScrollView>
+          )}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -56,8 +59,8 @@ function CategorySection({ category }: { category: HelpCategory }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  section: { backgroundColor: '#FFFFFF', minHeight: 56 },
+  page: { flex: 1, backgroundColor: palette.white },
+  section: { backgroundColor: palette.white, minHeight: 56 },
   sectionTitle: { fontSize: 16, fontWeight: '500' },
   row: { paddingLeft: 32, minHeight: 48 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions, Image } from 'react-native';
 
-import { primaryColor } from '../common/base/theme';
+import { palette, primaryColor } from '../common/base/theme';
 import { weatherText, type WeatherData } from './WeatherData';
 
 import { loginPicture as background } from '../common/ui/loginPicture';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', left: 0 },
   weatherBar: { height: WEATHER_BAR_HEIGHT, justifyContent: 'center' },
   weatherStrip: { backgroundColor: 'rgba(0,0,0,0.3)', paddingHorizontal: 12 },
-  weatherText: { color: '#FFFFFF', textAlign: 'right', fontSize: 14 },
+  weatherText: { color: palette.white, textAlign: 'right', fontSize: 14 },
 });

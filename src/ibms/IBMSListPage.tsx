@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import type { IBMS } from './IBMS';
 import { useIbmsList } from './queries';
+import { palette } from '../common/base/theme';
 
 // The system's own name, the same in every language.
 const IBMS_TITLE = 'iBMS';
@@ -28,13 +29,15 @@ export function IBMSListPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={IBMS_TITLE} />
-      <QueryView query={query} loadingTestID="ibms-loading">
-        {(entries) => <TitledRowList testID="ibms-list" rows={entries.map(ibmsRow)} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="ibms-loading">
+          {(entries) => <TitledRowList testID="ibms-list" rows={entries.map(ibmsRow)} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

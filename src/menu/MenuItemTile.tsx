@@ -3,9 +3,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppIconView } from '../common/base/AppIconView';
 import type { MenuItem } from './models';
+import { palette } from '../common/base/theme';
 
 // Grey 700: icon, title and border keep 4.5:1 on white.
-const tileGrey = '#616161';
+const tileGrey = palette.grey700;
 
 /** Room one tile takes in the grid, its margins included. */
 export const MENU_TILE_SPAN = 90 + 2 * 8;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { TitledRowList } from '../common/ui/TitledRowList';
@@ -8,6 +8,7 @@ import { openWebUrl } from '../platform/launcher/webLinks';
 import type { Monitor } from './Monitor';
 import { useMonitors } from './queries';
 import { withPermission } from '../common/base/PermissionGate';
+import { palette } from '../common/base/theme';
 
 
 function monitorRow(monitor: Monitor, index: number) {
@@ -28,15 +29,17 @@ function MonitorListContent() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('site_monitor')} />
-      <QueryView query={query} loadingTestID="monitor-loading">
-        {(monitors) => <TitledRowList testID="monitor-list" rows={monitors.map(monitorRow)} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="monitor-loading">
+          {(monitors) => <TitledRowList testID="monitor-list" rows={monitors.map(monitorRow)} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });
 
 /** Shown only to a role with "monitor_access" (the menu's rule), however it is opened. */

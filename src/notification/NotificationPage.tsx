@@ -17,6 +17,8 @@ import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { invalidateNotifications, markNotificationRead, removeNotification, useNotifications } from './queries';
 import { withPermission } from '../common/base/PermissionGate';
+import { stateProps } from '../common/base/a11y';
+import { palette } from '../common/base/theme';
 
 /** The signed-in user's notifications by day; a tap opens what one points at, a swipe deletes it. */
 function NotificationContent() {
@@ -92,11 +94,11 @@ function GroupList({
               onPress={() => toggle(group.date)}
               style={styles.heading}
               accessibilityRole="button"
-              accessibilityState={{ expanded: open.has(group.date) }}
+              {...stateProps({ expanded: open.has(group.date) }, 'button')}
               testID={`notification-day-${group.date}`}
             >
               <Text style={styles.headingText}>{group.date}</Text>
-              <MaterialIcons name={open.has(group.date) ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+              <MaterialIcons name={open.has(group.date) ? 'expand-less' : 'expand-more'} size={24} color={palette.grey700} />
             </Pressable>
             {open.has(group.date)
               ? group.items.map((item, index) => (
@@ -116,16 +118,16 @@ function GroupList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { fontSize: 15, color: '#757575' },
+  emptyText: { fontSize: 15, color: palette.grey600 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
     paddingHorizontal: 16,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.grey50,
   },
-  headingText: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
+  headingText: { fontWeight: 'bold', fontSize: 15, color: palette.grey900 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginStart: 32 },
 });
 

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 
 import { useGestureHandler } from '../platform/gestures';
 
 import { timeWithoutSecondFormat } from '../common/api/dateFormats';
+import { contentLabel } from '../common/base/a11y';
 import { useLocalizations } from '../common/localizations/context';
 import type { NotificationItem } from './NotificationItem';
+import { colors, palette } from '../common/base/theme';
 
 interface Props {
   item: NotificationItem;
@@ -19,7 +21,7 @@ interface Props {
 function DeleteBackground() {
   return (
     <View style={styles.deleteBackground}>
-      <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+      <MaterialIcons name="delete" size={24} color={palette.white} />
     </View>
   );
 }
@@ -62,7 +64,10 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
         }}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`${item.isRead ? '' : `${t.trans('notification_unread')}, `}${item.title}`}
+        // What the row shows, in its order, then whether it is unread (a name that holds the visible text).
+        accessibilityLabel={contentLabel(
+          `${item.title} ${timeWithoutSecondFormat.format(item.createdAt)}${item.isRead ? '' : `, ${t.trans('notification_unread')}`}`,
+        )}
         accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'delete') void onDelete(item);
@@ -72,6 +77,8 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
         <View style={styles.lead}>{item.isRead ? null : <View style={styles.dot} testID={`notification-${item.id}-unread`} />}</View>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.time}>{timeWithoutSecondFormat.format(item.createdAt)}</Text>
+        {/* Heard, not seen: the dot says it on screen. */}
+        {item.isRead || Platform.OS !== 'web' ? null : <Text style={styles.unheard}>{`, ${t.trans('notification_unread')}`}</Text>}
       </Pressable>
     </Swipeable>
   );
@@ -84,15 +91,16 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 12,
     paddingEnd: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   lead: { width: 32, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E53935' },
-  title: { flex: 1, fontSize: 15, color: '#212121' },
-  time: { marginStart: 12, fontSize: 12, color: '#9E9E9E' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.red600 },
+  title: { flex: 1, fontSize: 15, color: palette.grey900 },
+  time: { marginStart: 12, fontSize: 12, color: colors.textDim },
+  unheard: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   deleteBackground: {
     flex: 1,
-    backgroundColor: '#E53935',
+    backgroundColor: palette.red600,
     justifyContent: 'center',
     alignItems: 'flex-start',
     paddingStart: 24,

@@ -7,7 +7,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { BasePage } from '../common/base/BasePage';
 import { sectionTab } from '../common/base/MainNavigationTab';
-import { primaryColor } from '../common/base/theme';
+import { primaryColor, palette } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
 import { openPage } from '../common/route/openPage';
 import { cameraHasTorch } from '../platform/torch';
@@ -237,7 +237,7 @@ function CameraRefused({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   scanner: { flex: 1 },
-  camera: { flex: 1, backgroundColor: '#000000' },
+  camera: { flex: 1, backgroundColor: palette.black },
   torch: {
     position: 'absolute',
     top: 16,
@@ -249,11 +249,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
-  torchOn: { backgroundColor: '#FFFFFF' },
+  torchOn: { backgroundColor: palette.white },
   typed: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 12,
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0,0.12)',
   },
   typedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typedInput: { flex: 1, backgroundColor: '#FFFFFF' },
+  typedInput: { flex: 1, backgroundColor: palette.white },
   typedButton: { marginTop: 6 },
   typedButtonContent: { minHeight: 48 },
   problem: { color: '#B71C1C', fontSize: 14, marginTop: 6 },
@@ -276,11 +276,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 15,
   },
-  refused: { flex: 1, padding: 32, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  refusedTitle: { fontSize: 22, fontWeight: 'bold', color: '#212121', marginBottom: 16 },
-  refusedText: { fontSize: 16, color: '#424242', lineHeight: 24, marginBottom: 12 },
+  refused: { flex: 1, padding: 32, justifyContent: 'center', backgroundColor: palette.white },
+  refusedTitle: { fontSize: 22, fontWeight: 'bold', color: palette.grey900, marginBottom: 16 },
+  refusedText: { fontSize: 16, color: palette.grey800, lineHeight: 24, marginBottom: 12 },
   refusedButton: { marginTop: 16, alignSelf: 'flex-start' },
 });

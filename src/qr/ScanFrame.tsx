@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../common/base/theme';
 
 const SIZE = 240;
 const CORNER = 36;
@@ -21,7 +22,7 @@ export function ScanFrame() {
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
   square: { width: SIZE, height: SIZE },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#FFFFFF' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: palette.white },
   topStart: { top: 0, start: 0, borderTopWidth: LINE, borderStartWidth: LINE, borderTopStartRadius: 8 },
   topEnd: { top: 0, end: 0, borderTopWidth: LINE, borderEndWidth: LINE, borderTopEndRadius: 8 },
   bottomStart: { bottom: 0, start: 0, borderBottomWidth: LINE, borderStartWidth: LINE, borderBottomStartRadius: 8 },

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { useKeywordSearch } from './queries';
 import { searchHitTarget, type SearchResultRow } from './SearchResultRow';
+import { palette } from '../common/base/theme';
 
 /** The hits of one keyword; a hit opens its equipment item, event or building. */
 export function SearchResultPage() {
@@ -17,9 +18,11 @@ export function SearchResultPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_result')} />
-      <QueryView query={query} loadingTestID="search-loading">
-        {(rows) => <Hits rows={rows} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="search-loading">
+          {(rows) => <Hits rows={rows} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -64,12 +67,12 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 56, justifyContent: 'center' },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { fontSize: 16, color: '#212121' },
-  group: { marginTop: 2, fontSize: 13, color: '#757575' },
+  pressed: { backgroundColor: palette.grey150 },
+  label: { fontSize: 16, color: palette.grey900 },
+  group: { marginTop: 2, fontSize: 13, color: palette.grey600 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginStart: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { fontSize: 15, color: '#757575' },
+  emptyText: { fontSize: 15, color: palette.grey600 },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { supportedLocales, type AppLocale } from '../common/api/locale';
-import { primaryColor } from '../common/base/theme';
+import { decorative, stateProps } from '../common/base/a11y';
+import { palette, primaryColor } from '../common/base/theme';
+import { AppDialog } from '../common/ui/AppDialog';
 import { useLocalizations } from '../common/localizations/context';
 import { languageLabel } from './languageLabel';
 
@@ -22,9 +24,9 @@ export function LanguageDialog({
   const t = useLocalizations();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">
+      <AppDialog visible={visible} label={t.trans('language')} onDismiss={onDismiss} testID="language-dialog">
         <Dialog.Title>{t.trans('language')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
+        <Dialog.Content style={styles.content} accessibilityRole="radiogroup" aria-label={t.trans('language')}>
           {supportedLocales.map((locale) => {
             const label = languageLabel(locale.languageCode);
             const chosen = locale.languageCode === current.languageCode;
@@ -33,14 +35,16 @@ export function LanguageDialog({
                 key={locale.languageCode}
                 onPress={() => onChosen(locale)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                {...stateProps({ checked: chosen }, 'radio')}
+                accessibilityLabel={label}
                 testID={`language-option-${locale.languageCode}`}
               >
                 <View style={styles.option}>
                   <MaterialIcons
                     name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={24}
-                    color={chosen ? primaryColor : '#757575'}
+                    color={chosen ? primaryColor : palette.grey600}
+                    {...decorative}
                   />
                   <Text variant="bodyLarge" style={styles.label}>
                     {label}
@@ -50,7 +54,7 @@ export function LanguageDialog({
             );
           })}
         </Dialog.Content>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -5,7 +5,7 @@ import { Divider, List, Text } from 'react-native-paper';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import type { AppLocale } from '../common/api/locale';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { confirmSignOut } from '../common/user/confirmSignOut';
 import { UserAuth } from '../common/user/UserAuth';
@@ -15,6 +15,7 @@ import { LanguageDialog } from './LanguageDialog';
 import { languageLabel, versionText } from './languageLabel';
 import { closeAndReplaceBelow, resetHistoryTo } from './navigation';
 import { errorText, logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 /** Language choice, the app's version, and sign-out. */
 export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
@@ -62,32 +63,34 @@ export function SettingsPage({ appKey }: { appKey: RefObject<MyAppHandle | null>
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('settings')} />
-      <List.Item
-        title={t.trans('language')}
-        onPress={() => setAskingLanguage(true)}
-        right={() => <Text style={styles.end}>{languageLabel(t.locale.languageCode)}</Text>}
-        testID="settings-language"
-        style={styles.row}
-      />
-      <Divider />
-      <List.Item
-        title={t.trans('version')}
-        right={() => (
-          <Text style={styles.end} testID="settings-version">
-            {version}
-          </Text>
-        )}
-        style={styles.row}
-      />
-      <Divider />
-      <List.Item title={t.trans('logout')} onPress={signOut} testID="settings-logout" style={styles.row} />
-      <Divider />
-      <LanguageDialog
-        visible={askingLanguage}
-        current={t.locale}
-        onChosen={onLanguageChosen}
-        onDismiss={() => setAskingLanguage(false)}
-      />
+      <PageBody>
+        <List.Item
+          title={t.trans('language')}
+          onPress={() => setAskingLanguage(true)}
+          right={() => <Text style={styles.end}>{languageLabel(t.locale.languageCode)}</Text>}
+          testID="settings-language"
+          style={styles.row}
+        />
+        <Divider />
+        <List.Item
+          title={t.trans('version')}
+          right={() => (
+            <Text style={styles.end} testID="settings-version">
+              {version}
+            </Text>
+          )}
+          style={styles.row}
+        />
+        <Divider />
+        <List.Item title={t.trans('logout')} onPress={signOut} testID="settings-logout" style={styles.row} />
+        <Divider />
+        <LanguageDialog
+          visible={askingLanguage}
+          current={t.locale}
+          onChosen={onLanguageChosen}
+          onDismiss={() => setAskingLanguage(false)}
+        />
+      </PageBody>
     </View>
   );
 }
@@ -100,7 +103,7 @@ export function settingsRoute(appKey: RefObject<MyAppHandle | null>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingHorizontal: 8 },
-  end: { alignSelf: 'center', color: '#757575', fontSize: 15 },
+  end: { alignSelf: 'center', color: palette.grey600, fontSize: 15 },
 });

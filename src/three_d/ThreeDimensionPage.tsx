@@ -11,6 +11,7 @@ import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { useVrDistricts } from './queries';
 import { logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 /** The 3D views by district and building, in the page frame; the first district starts open. */
 export function ThreeDimensionPage() {
@@ -65,7 +66,7 @@ function DistrictSection({ district, initiallyOpen }: { district: District; init
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', minHeight: 56 },
+  section: { backgroundColor: palette.white, minHeight: 56 },
   sectionTitle: { fontSize: 16, fontWeight: '500' },
   row: { paddingLeft: 32, minHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import type { Vr } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
 import { pageRoute } from '../common/route/openPage';
@@ -10,6 +10,7 @@ import { TitledRowList } from '../common/ui/TitledRowList';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import { useVrBuilding } from './queries';
 import { logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 function vrRow(vr: Vr, index: number) {
   return {
@@ -30,13 +31,15 @@ export function VrByBuildingPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={query.data?.name ?? ''} />
-      {buildingId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query} loadingTestID="vr-building-loading">
-          {(building) => <TitledRowList testID="vr-list" rows={(building.vrs ?? []).map(vrRow)} />}
-        </QueryView>
-      )}
+      <PageBody>
+        {buildingId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query} loadingTestID="vr-building-loading">
+            {(building) => <TitledRowList testID="vr-list" rows={(building.vrs ?? []).map(vrRow)} />}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -44,5 +47,5 @@ export function VrByBuildingPage() {
 VrByBuildingPage.route = (buildingId: number) => pageRoute('VrByBuildingPage', { buildingId });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

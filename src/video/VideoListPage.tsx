@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TitleBar } from '../common/base/TitleBar';
+import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
 import { openWebUrl } from '../platform/launcher/webLinks';
@@ -10,6 +10,7 @@ import { useVideos, videoService } from './queries';
 import { VideoRow } from './VideoRow';
 import { withPermission } from '../common/base/PermissionGate';
 import { errorText, logger } from '../platform/logger';
+import { palette } from '../common/base/theme';
 
 
 /**
@@ -29,26 +30,28 @@ function VideoListContent() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('video_tutorial')} />
-      <QueryView query={query} loadingTestID="video-loading">
-        {(videos) => (
-          <FlatList
-            testID="video-list"
-            data={videos}
-            keyExtractor={(video) => String(video.id)}
-            renderItem={({ item }) => <VideoRow video={item} onPress={openVideo} />}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{t.trans('search_result_empty')}</Text>}
-          />
-        )}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="video-loading">
+          {(videos) => (
+            <FlatList
+              testID="video-list"
+              data={videos}
+              keyExtractor={(video) => String(video.id)}
+              renderItem={({ item }) => <VideoRow video={item} onPress={openVideo} />}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<Text style={styles.empty}>{t.trans('search_result_empty')}</Text>}
+            />
+          )}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingVertical: 16 },
-  empty: { textAlign: 'center', color: '#757575', padding: 24 },
+  empty: { textAlign: 'center', color: palette.grey600, padding: 24 },
 });
 
 /** Shown only to a role with "video_tutorial_list" (the menu's rule), however it is opened. */

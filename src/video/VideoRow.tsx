@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useLocalizations } from '../common/localizations/context';
 import type { Video } from './Video';
+import { palette } from '../common/base/theme';
 
 export interface VideoRowProps {
   video: Video;
@@ -33,6 +34,9 @@ export function VideoRow({ video, onPress }: VideoRowProps) {
             contentFit="cover"
             onError={() => setCoverFailed(true)}
             accessibilityIgnoresInvertColors
+            // The row's title says what the video is; the cover adds nothing to hear.
+            accessibilityLabel=""
+            accessible={false}
             testID="video-cover"
           />
         ) : null}
@@ -48,9 +52,9 @@ export function VideoRow({ video, onPress }: VideoRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 48 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
-  cover: { width: 128, height: 72, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  cover: { width: 128, height: 72, borderRadius: 4, overflow: 'hidden', backgroundColor: palette.grey200 },
   coverImage: { width: 128, height: 72 },
   text: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#212121' },
-  meta: { fontSize: 12, color: '#757575', marginTop: 4 },
+  title: { fontSize: 14, fontWeight: 'bold', color: palette.grey900 },
+  meta: { fontSize: 12, color: palette.grey600, marginTop: 4 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { showSnackBar } from '../../common/api/dialogs';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { TitleBar, TitleBarAction, PageBody } from '../../common/base/TitleBar';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { openDocumentUrl } from '../../common/document_open';
 import { useLocalizations } from '../../common/localizations/context';
@@ -22,6 +22,7 @@ import { DeleteEventDialog } from './DeleteEventDialog';
 import { DocumentSheet } from './DocumentSheet';
 import { changeEventStatus, removeEvent } from './eventActions';
 import { EventDetailsList, type EventDetailsActions } from './EventDetailsList';
+import { palette } from '../../common/base/theme';
 
 const DELETE_PERMISSION = 'calendar_create_event';
 
@@ -120,25 +121,27 @@ export function CalendarDetailsPage() {
           ) : null
         }
       />
-      <View style={styles.page}>
-        {id === undefined ? (
-          <APIErrorScreen />
-        ) : (
-          <QueryView query={query} loadingTestID="event-details-loading">
-            {(loaded) => <EventDetailsList event={loaded} status={status} loading={loading} actions={actions(loaded)} />}
-          </QueryView>
-        )}
-      </View>
-      <DeleteEventDialog visible={askingDelete} onCancel={() => setAskingDelete(false)} onConfirm={() => void deleteEvent()} />
-      <DocumentSheet
-        document={sheetDocument}
-        onDismiss={() => setSheetDocument(undefined)}
-        onView={(document) => {
-          setSheetDocument(undefined);
-          openDocumentUrl(navigation, document.url);
-        }}
-        onRenew={(document) => void renewDocument(document)}
-      />
+      <PageBody>
+        <View style={styles.page}>
+          {id === undefined ? (
+            <APIErrorScreen />
+          ) : (
+            <QueryView query={query} loadingTestID="event-details-loading">
+              {(loaded) => <EventDetailsList event={loaded} status={status} loading={loading} actions={actions(loaded)} />}
+            </QueryView>
+          )}
+        </View>
+        <DeleteEventDialog visible={askingDelete} onCancel={() => setAskingDelete(false)} onConfirm={() => void deleteEvent()} />
+        <DocumentSheet
+          document={sheetDocument}
+          onDismiss={() => setSheetDocument(undefined)}
+          onView={(document) => {
+            setSheetDocument(undefined);
+            openDocumentUrl(navigation, document.url);
+          }}
+          onRenew={(document) => void renewDocument(document)}
+        />
+      </PageBody>
     </View>
   );
 }
@@ -146,5 +149,5 @@ export function CalendarDetailsPage() {
 CalendarDetailsPage.route = (id: number) => pageRoute('CalendarDetailsPage', { id });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,6 +1,8 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
+import { AppDialog } from '../../common/ui/AppDialog';
+import { palette } from '../../common/base/theme';
 
 export interface DeleteEventDialogProps {
   visible: boolean;
@@ -8,14 +10,14 @@ export interface DeleteEventDialogProps {
   onConfirm: () => void;
 }
 
-const RED = '#D32F2F';
+const RED = palette.red700;
 
 /** Asks before an event is deleted: "no" keeps it, the red button deletes it. */
 export function DeleteEventDialog({ visible, onCancel, onConfirm }: DeleteEventDialogProps) {
   const t = useLocalizations();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="delete-event-dialog">
+      <AppDialog visible={visible} role="alertdialog" label={t.trans('confirm_delete_event_title')} onDismiss={onCancel} testID="delete-event-dialog">
         <Dialog.Title>{t.trans('confirm_delete_event_title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{t.trans('confirm_delete_event_message')}</Text>
@@ -26,7 +28,7 @@ export function DeleteEventDialog({ visible, onCancel, onConfirm }: DeleteEventD
             {t.trans('confirm_delete')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

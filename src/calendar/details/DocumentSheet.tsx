@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { List, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
 import type { Document } from '../../common/models/equipment';
-import { BottomSheet } from '../../common/ui/BottomSheet';
+import { BottomSheet, SheetOption } from '../../common/ui/BottomSheet';
 
 export interface DocumentSheetProps {
   /** The document the sheet is open for; none: closed. */
@@ -17,22 +15,15 @@ export interface DocumentSheetProps {
 export function DocumentSheet({ document, onDismiss, onView, onRenew }: DocumentSheetProps) {
   const t = useLocalizations();
   return (
-    <BottomSheet visible={document !== undefined} onDismiss={onDismiss} height={180} testID="document-sheet">
-      <List.Item title={<Text variant="titleMedium">{t.trans('document')}</Text>} />
-      <List.Item
-        title={t.trans('view_document')}
-        left={(props) => <MaterialIcons style={props.style} name="visibility" size={24} color={props.color} />}
-        onPress={() => document && onView(document)}
-        accessibilityRole="button"
-        testID="document-view"
-      />
-      <List.Item
-        title={t.trans('update_document')}
-        left={(props) => <MaterialIcons style={props.style} name="publish" size={24} color={props.color} />}
-        onPress={() => document && onRenew(document)}
-        accessibilityRole="button"
-        testID="document-renew"
-      />
+    <BottomSheet
+      visible={document !== undefined}
+      onDismiss={onDismiss}
+      title={t.trans('document')}
+      height={180}
+      testID="document-sheet"
+    >
+      <SheetOption icon="visibility" title={t.trans('view_document')} onPress={() => document && onView(document)} testID="document-view" />
+      <SheetOption icon="publish" title={t.trans('update_document')} onPress={() => document && onRenew(document)} testID="document-renew" />
     </BottomSheet>
   );
 }

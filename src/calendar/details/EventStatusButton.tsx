@@ -5,6 +5,8 @@ import { Button } from 'react-native-paper';
 import { useLocalizations } from '../../common/localizations/context';
 import { EventStatus } from '../../common/models/event';
 import { Spinner } from '../../common/ui/Spinner';
+import { stateProps } from '../../common/base/a11y';
+import { palette } from '../../common/base/theme';
 
 export interface EventStatusButtonProps {
   status: EventStatus | undefined;
@@ -13,8 +15,8 @@ export interface EventStatusButtonProps {
   loading: boolean;
 }
 
-const GREEN = '#2E7D32';
-const BLUE_700 = '#1976D2';
+const GREEN = palette.green800;
+const BLUE_700 = palette.blue700;
 
 /** Marks the event complete, or, once it is, shows "completed" and turns it back on a tap. */
 export function EventStatusButton({ status, onPressed, loading }: EventStatusButtonProps) {
@@ -25,7 +27,7 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
         mode="outlined"
         disabled
         accessibilityLabel={t.trans('loading')}
-        accessibilityState={{ disabled: true, busy: true }}
+        {...stateProps({ disabled: true, busy: true })}
         style={styles.button}
         contentStyle={styles.content}
         testID="event-status-button"
@@ -39,7 +41,7 @@ export function EventStatusButton({ status, onPressed, loading }: EventStatusBut
       <Button
         mode="contained"
         buttonColor={GREEN}
-        textColor="#FFFFFF"
+        textColor={palette.white}
         icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
         onPress={onPressed}
         style={[styles.button, styles.flat]}

@@ -90,8 +90,7 @@ describe('CalendarPage', () => {
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     await act(async () => {
-      // The arrows are hidden from screen readers, which change month through the grid's own actions.
-      fireEvent.press(screen.getByTestId('month-calendar.header.rightArrow', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     });
     await waitFor(() => expect(service.sent(/month=/)).toHaveLength(2));
     expect(service.sent(/month=/)[1]).toContain(`month=${ymFormat.format(next)}&`);

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { PageBody, TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Event } from '../../common/models/event';
 import { openPage } from '../../common/route/openPage';
@@ -18,6 +18,7 @@ import { MonthCalendar } from './MonthCalendar';
 import { titleMonth } from './monthTitle';
 import { Spinner } from '../../common/ui/Spinner';
 import { logger } from '../../platform/logger';
+import { palette } from '../../common/base/theme';
 
 const noEventIcon = require('../../../resources/images/no_event_icon.png');
 
@@ -102,7 +103,7 @@ export function CalendarPage() {
         action={
           <View>
             {query.isFetching ? (
-              <Spinner color="#FFFFFF" size={24} style={styles.busy} testID="calendar-loading" />
+              <Spinner color={palette.white} size={24} style={styles.busy} testID="calendar-loading" />
             ) : null}
             <TitleBarAction
               icon="search"
@@ -113,26 +114,28 @@ export function CalendarPage() {
           </View>
         }
       />
-      <View style={styles.calendarArea}>
-        <MonthCalendar
-          initialDay={dateFormat.format(created)}
-          selectedDay={dateFormat.format(selectedDay)}
-          monthTitle={(month) => titleMonth(t, month)}
-          eventDays={eventDaysAround(holder, focusedDay)}
-          onDayChosen={setSelectedDay}
-          onMonthShown={onMonthShown}
-        />
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.body}>
-        {events ? eventListView(events) : monthFailed ? <APIErrorScreen onRetry={() => void query.refetch()} /> : noEventView()}
-      </View>
+      <PageBody>
+        <View style={styles.calendarArea}>
+          <MonthCalendar
+            initialDay={dateFormat.format(created)}
+            selectedDay={dateFormat.format(selectedDay)}
+            monthTitle={(month) => titleMonth(t, month)}
+            eventDays={eventDaysAround(holder, focusedDay)}
+            onDayChosen={setSelectedDay}
+            onMonthShown={onMonthShown}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.body}>
+          {events ? eventListView(events) : monthFailed ? <APIErrorScreen onRetry={() => void query.refetch()} /> : noEventView()}
+        </View>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   busy: { position: 'absolute', right: 48, top: 8 },
   calendarArea: { padding: 8 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },

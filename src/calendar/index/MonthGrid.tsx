@@ -1,9 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import { primarySwatch } from '../../common/base/theme';
+import { decorative } from '../../common/base/a11y';
+import { palette, primarySwatch } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 
 // The grid's own texts (weekday and month names) in each app language.
@@ -23,20 +25,59 @@ LocaleConfig.locales.en = {
 };
 
 const calendarTheme = {
-  calendarBackground: '#FFFFFF',
+  calendarBackground: palette.white,
   arrowColor: primarySwatch[500],
   todayTextColor: primarySwatch[700],
   selectedDayBackgroundColor: primarySwatch[500],
-  selectedDayTextColor: '#FFFFFF',
+  selectedDayTextColor: palette.white,
   dotColor: primarySwatch[500],
-  selectedDotColor: '#FFFFFF',
+  selectedDotColor: palette.white,
   todayDotColor: primarySwatch[500],
   textSectionTitleColor: 'rgba(0, 0, 0, 0.6)',
   dayTextColor: 'rgba(0, 0, 0, 0.87)',
   textDisabledColor: 'rgba(0, 0, 0, 0.38)',
   textDayFontSize: 15,
   textDayHeaderFontSize: 13,
+  // Day cells of 48 high and as wide as a seventh of the grid allows (48 at most): a thumb's target.
+  'stylesheet.day.basic': {
+    base: { width: '100%', maxWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    selected: { backgroundColor: primarySwatch[500], borderRadius: 24 },
+  },
 } as const;
+
+interface HeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/**
+ * The grid's header: the month as a heading between two named month buttons of 48 by 48
+ * (the grid's own header is an unnamed "adjustable" element with 24-point arrows).
+ */
+function MonthHeader({ month, addMonth, testID, title }: HeaderProps & { title: (month: Date) => string }) {
+  const t = useLocalizations();
+  const arrow = (direction: -1 | 1) => (
+    <Pressable
+      onPress={() => addMonth?.(direction)}
+      accessibilityRole="button"
+      accessibilityLabel={t.trans(direction < 0 ? 'previous_month' : 'next_month')}
+      style={styles.arrow}
+      testID={`${testID}.${direction < 0 ? 'leftArrow' : 'rightArrow'}`}
+    >
+      <MaterialIcons name={direction < 0 ? 'chevron-left' : 'chevron-right'} size={28} color={primarySwatch[500]} {...decorative} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.headerRow} testID={testID}>
+      {arrow(-1)}
+      <Text style={styles.header} accessibilityRole="header">
+        {month ? title(new Date(month.getFullYear(), month.getMonth(), 1)) : ''}
+      </Text>
+      {arrow(1)}
+    </View>
+  );
+}
 
 // Days travel as "yyyy-MM-dd" texts, so the grid (fetched on its own on the web) brings
 // no date code of its own.
@@ -85,15 +126,13 @@ export function MonthGrid({ initialDay, selectedDay, eventDays, monthTitle, onDa
       onMonthChange={(d: DateData) => onMonthShown(new Date(d.year, d.month - 1, 1))}
       enableSwipeMonths
       theme={calendarTheme}
-      renderHeader={(date?: { getFullYear(): number; getMonth(): number }) => (
-        <Text style={styles.header} accessibilityRole="header">
-          {date ? monthTitle(new Date(date.getFullYear(), date.getMonth(), 1)) : ''}
-        </Text>
-      )}
+      customHeader={(props: HeaderProps) => <MonthHeader {...props} title={monthTitle} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 16, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  header: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
 });

@@ -35,7 +35,7 @@ async function openSearch() {
 
 function choose(level: string, entry: string) {
   fireEvent.press(screen.getByTestId(`location-filter-${level}-field`));
-  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  fireEvent.press(screen.getByRole('radio', { name: entry }));
 }
 
 /** What a level's field says: its label and the entry chosen. */

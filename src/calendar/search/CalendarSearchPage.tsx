@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { DatePicker } from '../../common/date_picker/DatePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import { QueryView } from '../../common/query/QueryView';
@@ -65,6 +65,7 @@ export function CalendarSearchPage() {
       <TextInput
         mode="flat"
         label={t.trans('keywords')}
+        accessibilityLabel={t.trans('keywords')}
         value={keywordText}
         onChangeText={setKeywordText}
         // A plain text field: an e-mail field on the web trims what is typed, and keywords go as typed.
@@ -99,11 +100,13 @@ export function CalendarSearchPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('advanced_search')} />
-      <View style={styles.page}>
-        <QueryView query={query} loadingTestID="calendar-search-loading">
-          {buildBody}
-        </QueryView>
-      </View>
+      <PageBody>
+        <View style={styles.page}>
+          <QueryView query={query} loadingTestID="calendar-search-loading">
+            {buildBody}
+          </QueryView>
+        </View>
+      </PageBody>
     </View>
   );
 }
@@ -111,9 +114,9 @@ export function CalendarSearchPage() {
 CalendarSearchPage.route = () => pageRoute('CalendarSearchPage');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { padding: 24, alignItems: 'stretch' },
-  keywords: { backgroundColor: '#F5F5F5', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  keywords: { backgroundColor: palette.grey50, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   gap: { height: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'flex-end' },
   dateCell: { flex: 1 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Event } from '../../common/models/event';
 import { QueryView } from '../../common/query/QueryView';
@@ -12,6 +12,7 @@ import { useScreenParams } from '../../common/route/useScreenParams';
 import { applyDetailsResult } from '../eventRules';
 import { EventListTile } from '../tile/EventListTile';
 import { useEventSearch } from '../queries';
+import { palette } from '../../common/base/theme';
 
 /** The events a search found, dated; each tile opens the details and shows what changed there. */
 export function EventSearchResultPage() {
@@ -45,11 +46,13 @@ export function EventSearchResultPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_result')} />
-      <View style={styles.page}>
-        <QueryView query={query} loadingTestID="event-search-loading">
-          {buildEventList}
-        </QueryView>
-      </View>
+      <PageBody>
+        <View style={styles.page}>
+          <QueryView query={query} loadingTestID="event-search-loading">
+            {buildEventList}
+          </QueryView>
+        </View>
+      </PageBody>
     </View>
   );
 }
@@ -57,6 +60,6 @@ export function EventSearchResultPage() {
 EventSearchResultPage.route = (params: EventSearchParams) => pageRoute('EventSearchResultPage', params);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -6,6 +6,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useLocalizations } from '../../common/localizations/context';
 import { EventStatus, type CalendarDetailsActionResult, type Event } from '../../common/models/event';
 import { pushForResult } from '../../common/route/results';
+import { palette } from '../../common/base/theme';
 
 export interface EventListTileProps {
   event: Event;
@@ -15,8 +16,8 @@ export interface EventListTileProps {
   onDetailsClosed: (result: CalendarDetailsActionResult | undefined) => void;
 }
 
-export const DONE_COLOR = '#2E7D32';
-export const OUTSTANDING_COLOR = '#D32F2F';
+export const DONE_COLOR = palette.green800;
+export const OUTSTANDING_COLOR = palette.red700;
 
 /** One event row: its status icon, title and, in search results, its date; a tap opens the details. */
 export function EventListTile({ event, showDate, onDetailsClosed }: EventListTileProps) {
@@ -58,6 +59,6 @@ export function EventListTile({ event, showDate, onDetailsClosed }: EventListTil
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1, marginLeft: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  date: { marginLeft: 12, fontSize: 12, color: '#757575' },
+  date: { marginLeft: 12, fontSize: 12, color: palette.grey600 },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 
 /**
@@ -13,7 +13,7 @@ export function APIErrorScreen({ onRetry, compact = false, message }: { onRetry?
   const t = useLocalizations();
   return (
     <View style={compact ? styles.compact : styles.center} testID="api-error">
-      <MaterialIcons name="error" size={compact ? 40 : 64} color="#9E9E9E" />
+      <MaterialIcons name="error" size={compact ? 40 : 64} color={palette.grey500} />
       <Text style={styles.text}>{message ?? t.trans('response_error_default_message')}</Text>
       {onRetry ? (
         <Button mode="outlined" textColor={primaryColor} onPress={onRetry} style={styles.retry} testID="api-error-retry">

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, Snackbar, Text } from 'react-native-paper';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, useId } from 'react';
+import { AppDialog } from '../ui/AppDialog';
 
 import { useLocalizations } from '../localizations/context';
 import { dialogStore, type DialogEntry } from './dialogStore';
@@ -10,7 +11,14 @@ function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading
   const t = useLocalizations();
   const progress = entry.progress;
   return (
-    <Dialog visible dismissable={false} style={styles.loading} testID="loading-dialog">
+    <AppDialog
+      visible
+      label={t.trans('loading')}
+      onDismiss={entry.onCancel}
+      dismissable={false}
+      style={styles.loading}
+      testID="loading-dialog"
+    >
       <Dialog.Content style={styles.loadingContent}>
         <View style={styles.spinnerBox}>
           <Spinner size={32} />
@@ -33,7 +41,7 @@ function LoadingDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'loading
           <Button onPress={entry.onCancel}>{t.trans('cancel')}</Button>
         </Dialog.Actions>
       ) : null}
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -47,11 +55,23 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
     dialogStore.remove(entry.id);
     entry.action?.onPress();
   };
+  const messageId = `message-${useId()}`;
+  // An alert dialog: read out as it opens, its only button focused; Escape and back are OK.
   return (
-    <Dialog visible dismissable={false} testID="message-dialog">
+    <AppDialog
+      visible
+      role="alertdialog"
+      label={entry.title}
+      describedBy={messageId}
+      onDismiss={press}
+      dismissable={false}
+      testID="message-dialog"
+    >
       <Dialog.Title>{entry.title}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{entry.message}</Text>
+        <Text variant="bodyMedium" nativeID={messageId}>
+          {entry.message}
+        </Text>
         {entry.detail ? (
           <Text variant="bodyMedium" style={styles.detail}>
             {entry.detail}
@@ -62,7 +82,7 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
         {entry.action ? <Button onPress={pressAction}>{entry.action.label}</Button> : null}
         <Button onPress={press}>{entry.okLabel ?? t.trans('ok')}</Button>
       </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -79,9 +99,12 @@ export function DialogHost() {
           <MessageDialog key={entry.id} entry={entry} />
         ),
       )}
-      <Snackbar visible={snack !== undefined} onDismiss={dialogStore.dismissSnack} duration={4000}>
-        {snack?.message ?? ''}
-      </Snackbar>
+      {/* A polite live region that is always there: a screen reader reads each snack bar as it appears, without moving. */}
+      <View role="status" aria-live="polite" style={styles.snackRegion} testID="snack-live-region">
+        <Snackbar visible={snack !== undefined} onDismiss={dialogStore.dismissSnack} duration={4000}>
+          {snack?.message ?? ''}
+        </Snackbar>
+      </View>
     </Portal>
   );
 }
@@ -95,4 +118,5 @@ const styles = StyleSheet.create({
   bar: { height: 4, overflow: 'hidden' },
   progressText: { marginTop: 8, textAlign: 'center' },
   loadingActions: { justifyContent: 'center' },
+  snackRegion: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../localizations/context';
 import { readTabArg } from '../route/routeNames';
 import { BottomNavigationBar } from './BottomNavigationBar';
-import { performTabTap, tabTapAction } from './MainNavigationTab';
+import { mainNavigationTabs, performTabTap, tabTapAction } from './MainNavigationTab';
 import { MyAppBar } from './MyAppBar';
+import { useScreenTitle } from './TitleBar';
 import { useSignedInUser } from './useSignedInUser';
+import { palette } from './theme';
 
 export interface BasePageProps {
   showSearchBar?: boolean;
@@ -25,10 +27,17 @@ export interface BasePageProps {
  * else the page's section, so a tab tap opens another page rather than changing this one.
  */
 export function BasePage({ showSearchBar = false, showTitleBar = false, title, section = 0, children }: BasePageProps) {
+  const route = useRoute();
+  const t = useLocalizations();
+  const tab = mainNavigationTabs[readTabArg(route.params) ?? section];
+  useScreenTitle(typeof title === 'string' && title ? title : tab ? t.trans(tab.labelKey) : '');
+
   return (
     <View style={styles.page}>
       <MyAppBar showSearchBar={showSearchBar} showTitleBar={showTitleBar} title={title} />
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
       <FrameBottomBar section={section} />
     </View>
   );
@@ -52,6 +61,6 @@ export function FrameBottomBar({ section }: { section: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
 });

@@ -6,9 +6,10 @@ import { OutboxBadge } from '../unsent/UnsentBanner';
 import { useUnsentCounts } from '../unsent/unsentCounts';
 import { AppIconView } from './AppIconView';
 import { mainNavigationTabs } from './MainNavigationTab';
-import { primaryColor, primarySwatch } from './theme';
+import { palette, primaryColor, primarySwatch } from './theme';
+import { stateProps } from './a11y';
 
-const inactiveColor = '#616161';
+const inactiveColor = palette.grey700;
 
 /**
  * The fixed bottom bar: all four tabs with their labels; the current one has the pill
@@ -26,6 +27,7 @@ export function BottomNavigationBar({
   const insets = useSafeAreaInsets();
   const { outbox } = useUnsentCounts();
   return (
+    <View role="navigation" aria-label={t.trans('main_navigation')}>
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="bottom-navigation">
       {mainNavigationTabs.map((tab, index) => {
         const selected = index === currentIndex;
@@ -38,7 +40,7 @@ export function BottomNavigationBar({
             key={tab.routeName}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps({ selected }, 'tab')}
             accessibilityLabel={label}
             testID={`bottom-tab-${index}`}
             style={styles.tab}
@@ -55,13 +57,14 @@ export function BottomNavigationBar({
         );
       })}
     </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.12)',
     boxShadow: '0px -1px 6px rgba(0,0,0,0.10)',

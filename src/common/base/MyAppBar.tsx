@@ -22,6 +22,7 @@ export function MyAppBar({ showSearchBar, showTitleBar, title }: MyAppBarProps) 
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[styles.block, { paddingTop: insets.top, height: insets.top + appBarHeight(showSearchBar, showTitleBar) }]}
       testID="my-app-bar"
     >

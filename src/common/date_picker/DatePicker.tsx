@@ -4,6 +4,7 @@ import { dateFormat } from '../api/dateFormats';
 import { useLocalizations } from '../localizations/context';
 import { InputDropdown } from '../ui/InputDropdown';
 import { usePickerDialogs } from './dialogs';
+import { useNamedPickerDialog } from './pickerA11y';
 import { pickerLocale } from './pickerLocale';
 import { dateToReport, firstSelectableDate, lastSelectableDate, selectableRange } from './pickerRules';
 
@@ -20,6 +21,7 @@ export function DatePicker({ labelText, selectedDate, onChanged, testID }: DateP
   const { locale } = useLocalizations();
   const [open, setOpen] = useState(false);
   const dialogs = usePickerDialogs(open);
+  useNamedPickerDialog(open, labelText, {});
 
   const onConfirm = ({ date }: { date: Date | undefined }) => {
     setOpen(false);

@@ -12,8 +12,9 @@ import { useLocalizations } from '../localizations/context';
 import { useAuthorizedImageSource } from './imageSource';
 import { ZoomableImage } from './ZoomableImage';
 import { Spinner } from '../ui/Spinner';
+import { palette } from '../base/theme';
 
-function CentredSpinner({ color = '#FFFFFF' }: { color?: string }) {
+function CentredSpinner({ color = palette.white }: { color?: string }) {
   return (
     <View style={styles.center} pointerEvents="none">
       <Spinner color={color} />
@@ -78,7 +79,7 @@ export function ImageViewerPage() {
         testID="image-viewer-close"
         style={styles.close}
       >
-        <MaterialIcons name="close" size={34} color="#FFFFFF" />
+        <MaterialIcons name="close" size={34} color={palette.white} />
       </Pressable>
       {title ? (
         <View style={styles.titleBar} pointerEvents="none">
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 16,
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
@@ -112,10 +113,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingBox: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, elevation: 4 },
+  loadingBox: { backgroundColor: palette.white, borderRadius: 8, padding: 16, elevation: 4 },
   // The dim disc keeps the white cross visible over a bright photo.
   close: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { useGestureHandler } from '../../platform/gestures';
 import { clampZoom, fittedScale, panLimit, zoomLimits, type Size } from './zoom';
+import { palette } from '../base/theme';
 
 interface Props {
   source: { uri: string; headers?: Record<string, string> };
@@ -111,7 +112,7 @@ export function ZoomableImage({ source, onLoaded, onFailed }: Props) {
 function ZoomButton({ icon, onPress }: { icon: 'zoom-in' | 'zoom-out'; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={icon} style={styles.zoomButton}>
-      <MaterialIcons name={icon} size={28} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={28} color={palette.white} />
     </Pressable>
   );
 }

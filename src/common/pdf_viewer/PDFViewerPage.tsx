@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { hasFileToken } from '../document_open/headers';
 import { pageRoute } from '../route/openPage';
 import { useScreenParams } from '../route/useScreenParams';
@@ -58,7 +58,7 @@ export function PDFViewerPage() {
           testID="pdf-viewer-close"
           style={[styles.close, { top: insets.top + 8 }]}
         >
-          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+          <MaterialIcons name="close" size={28} color={palette.white} />
         </Pressable>
       ) : null}
     </View>
@@ -68,9 +68,9 @@ export function PDFViewerPage() {
 PDFViewerPage.route = (url: string) => pageRoute('PDFViewerPage', { url });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  error: { color: '#000000', fontSize: 14, textDecorationLine: 'none' },
+  page: { flex: 1, backgroundColor: palette.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  error: { color: palette.black, fontSize: 14, textDecorationLine: 'none' },
   close: {
     position: 'absolute',
     left: 8,

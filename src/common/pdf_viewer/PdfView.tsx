@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { IconButton } from 'react-native-paper';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { cachedPdf, freshCachedPdf } from './pdfFile';
 import { Spinner } from '../ui/Spinner';
@@ -71,7 +71,7 @@ export function PdfView({ url, onError }: PdfViewProps) {
         icon="share-variant"
         mode="contained"
         containerColor={primaryColor}
-        iconColor="#FFFFFF"
+        iconColor={palette.white}
         onPress={share}
         accessibilityLabel={t.trans('share_file')}
         style={styles.share}
@@ -81,8 +81,8 @@ export function PdfView({ url, onError }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pdf: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  pdf: { flex: 1, width: '100%', backgroundColor: palette.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   share: { position: 'absolute', top: 8, right: 8 },
 });

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { PdfViewProps } from './PdfView';
 import { Spinner } from '../ui/Spinner';
@@ -38,10 +38,10 @@ export function PdfView({ url, onError }: PdfViewProps) {
     title: 'PDF',
     referrerPolicy: 'no-referrer',
     'data-testid': 'pdf-frame',
-    style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+    style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: palette.white },
   });
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

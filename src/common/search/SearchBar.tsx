@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { primarySwatch } from '../base/theme';
+import { palette, primarySwatch } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import { openPage } from '../route/openPage';
 import { logger } from '../../platform/logger';
@@ -11,7 +11,7 @@ import { logger } from '../../platform/logger';
 export const SEARCH_BAR_HEIGHT = 72;
 
 // Grey 700: the hint keeps 4.5:1 on the white field.
-const hintColor = '#616161';
+const hintColor = palette.grey700;
 
 /** The keyword field on the frame's dark brand strip; submitting opens the results page. */
 export function SearchBar() {
@@ -82,14 +82,14 @@ const styles = StyleSheet.create({
   field: {
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
     paddingRight: 12,
   },
   icon: { marginRight: 8 },
-  input: { flex: 1, height: 48, fontSize: 16, color: '#212121', outlineWidth: 0 },
+  input: { flex: 1, height: 48, fontSize: 16, color: palette.grey900, outlineWidth: 0 },
   // 48 dp: the field's full height, its end reaching the rounded edge.
   clear: { width: 48, height: 48, marginRight: -12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 import { renderWithProviders } from '../../../jest/support/render';
 import { primaryColor } from '../base/theme';
 import { QUAVIconGlyphs } from '../models/equipment';
-import { CategoryButton, captionLayout, categoryRingGeometry } from './CategoryButton';
+import { CAPTION_SIZE, CategoryButton, categoryRingGeometry } from './CategoryButton';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 
@@ -38,15 +38,23 @@ describe('CategoryButton', () => {
   });
 });
 
-describe('captionLayout', () => {
+describe('the caption and the glyph', () => {
+  it.each(['Water', 'Building Management System and Electrical Installations'])(
+    'the caption "%s" keeps the one size and wraps to at most two lines',
+    async (title) => {
+      await renderWithProviders(<CategoryButton title={title} icon={QUAVIconGlyphs.category_water} onTap={jest.fn()} />);
+      const caption = screen.getByTestId('category-caption');
+      expect(StyleSheet.flatten(caption.props.style).fontSize).toBe(CAPTION_SIZE);
+      expect(caption.props.numberOfLines).toBe(2);
+      expect(caption.props.adjustsFontSizeToFit).toBeFalsy();
+    },
+  );
+
   it.each([
-    [100, { fontSize: 24, lines: 1 }],
-    [130, { fontSize: 24, lines: 1 }],
-    [150, { fontSize: 20, lines: 1 }],
-    [173, { fontSize: 18, lines: 1 }],
-    [240, { fontSize: 13, lines: 2 }],
-    [600, { fontSize: 13, lines: 2 }],
-  ])('a caption %i wide on one line at 24 is drawn as %o', (width, layout) => {
-    expect(captionLayout(width)).toEqual(layout);
+    ['no glyph', undefined],
+    ['a glyph the fonts lack', { family: 'quav' as const, name: 'category_lift_missing' }],
+  ])('a category with %s still shows the general glyph', async (_case, icon) => {
+    await renderWithProviders(<CategoryButton title="Lift" icon={icon} onTap={jest.fn()} />);
+    expect(screen.getByTestId('fallback-glyph', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { primaryColor } from '../base/theme';
+import { decorative } from '../base/a11y';
+import { colors, primaryColor, typeSizes } from '../base/theme';
 import type { IconGlyph } from '../models/equipment';
 import QUAVIcon, { type QUAVIconName } from './QUAVIcon';
 
@@ -13,7 +14,8 @@ const TILE_HEIGHT = 140;
 /** Only the top of the tile is painted, so the ring stays open where the caption sits. */
 const PAINTED_HEIGHT = 100;
 const RING_STROKE = 8;
-const FOREGROUND_GREY = '#9E9E9E';
+// Icon and caption in the dimmest grey text may have (4.6:1 on white).
+const FOREGROUND_GREY = colors.textDim;
 
 export interface RingGeometry {
   cx: number;
@@ -62,65 +64,30 @@ export function CategoryButtonPainter({ color, width = TILE_WIDTH }: { color: st
   );
 }
 
-/** Draws an icon glyph of either font; an unknown glyph leaves its space empty. */
+/** The glyph of a category that names none the app has (lifts, building management). */
+export const FALLBACK_GLYPH = 'category' as const;
+
+/** Draws an icon glyph of either font; a missing or unknown glyph draws the general category glyph. */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined; size: number; color: string }) {
   if (glyph?.family === 'quav' && glyph.name in QUAVIcon.glyphMap) {
-    return <QUAVIcon name={glyph.name as QUAVIconName} size={size} color={color} />;
+    return <QUAVIcon name={glyph.name as QUAVIconName} size={size} color={color} {...decorative} />;
   }
   if (glyph?.family === 'material' && glyph.name in MaterialIcons.glyphMap) {
     const name = glyph.name as ComponentProps<typeof MaterialIcons>['name'];
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <MaterialIcons name={name} size={size} color={color} {...decorative} />;
   }
-  return <View style={{ width: size, height: size }} />;
+  return <MaterialIcons name={FALLBACK_GLYPH} size={size} color={color} testID="fallback-glyph" {...decorative} />;
 }
 
-const CAPTION_SIZE = 24;
-/** One line may shrink to this share of the caption size; a longer caption takes two smaller lines. */
-const ONE_LINE_MIN_SCALE = 0.75;
-const TWO_LINE_SIZE = 13;
+/** The caption's one size: a long name wraps to a second line rather than shrinking. */
+export const CAPTION_SIZE = typeSizes.body;
+export const CAPTION_LINES = 2;
 
-export interface CaptionLayout {
-  fontSize: number;
-  lines: 1 | 2;
-}
-
-/**
- * How a caption fits the tile's width, from its width on one line at the caption size: as
- * it is, one line shrunk a little, or two lines of smaller text (still cut off if longer).
- */
-export function captionLayout(naturalWidth: number, tileWidth = TILE_WIDTH): CaptionLayout {
-  if (naturalWidth <= tileWidth) return { fontSize: CAPTION_SIZE, lines: 1 };
-  const scale = tileWidth / naturalWidth;
-  if (scale >= ONE_LINE_MIN_SCALE) return { fontSize: Math.floor(CAPTION_SIZE * scale), lines: 1 };
-  return { fontSize: TWO_LINE_SIZE, lines: 2 };
-}
-
-/**
- * The caption under the icon. Phones shrink a long caption themselves; browsers cannot, so
- * there the caption is first measured on one line, unseen, and then laid out to fit.
- */
 function Caption({ title }: { title: string }) {
-  const [layout, setLayout] = useState<CaptionLayout>({ fontSize: CAPTION_SIZE, lines: 1 });
-  const measure = (event: LayoutChangeEvent) => setLayout(captionLayout(event.nativeEvent.layout.width));
-  // Two lines start a little higher, so that both stay inside the tile.
-  const fitted = {
-    fontSize: layout.fontSize,
-    lineHeight: Math.round(layout.fontSize * 1.2),
-    marginTop: layout.lines === 2 ? 8 : 16,
-  };
   return (
-    <>
-      {Platform.OS === 'web' ? (
-        <View style={styles.measureBox} pointerEvents="none" aria-hidden>
-          <Text style={[styles.title, styles.measured]} numberOfLines={1} onLayout={measure}>
-            {title}
-          </Text>
-        </View>
-      ) : null}
-      <Text style={[styles.title, styles.fullWidth, fitted]} numberOfLines={layout.lines} adjustsFontSizeToFit={layout.lines === 1}>
-        {title}
-      </Text>
-    </>
+    <Text style={[styles.title, styles.fullWidth]} numberOfLines={CAPTION_LINES} testID="category-caption">
+      {title}
+    </Text>
   );
 }
 
@@ -133,7 +100,7 @@ export interface CategoryButtonProps {
   testID?: string;
 }
 
-/** A 130 × 140 tile: an open ring, a large grey icon inside it and a caption below. */
+/** A 130 × 140 tile: an open ring, a large grey icon inside it and a caption of up to two lines below. */
 export function CategoryButton({ title, icon, color, onTap, testID }: CategoryButtonProps) {
   return (
     <TouchableRipple
@@ -159,9 +126,7 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   clip: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   column: { alignItems: 'center', paddingTop: 28 },
-  title: { marginTop: 16, fontSize: CAPTION_SIZE, lineHeight: 28, color: FOREGROUND_GREY, textAlign: 'center' },
+  // Two lines of 20 fit under the icon inside the tile.
+  title: { marginTop: 8, fontSize: CAPTION_SIZE, lineHeight: 20, color: FOREGROUND_GREY, textAlign: 'center', paddingHorizontal: 4 },
   fullWidth: { width: TILE_WIDTH },
-  // Wide enough for any caption on one line, so its own width can be read.
-  measureBox: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
-  measured: { alignSelf: 'flex-start' },
 });

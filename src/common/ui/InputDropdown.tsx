@@ -2,6 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { contentLabel, decorative } from '../base/a11y';
+import { palette } from '../base/theme';
+
 export interface InputDropdownProps {
   labelText: string;
   valueText: string;
@@ -11,7 +14,7 @@ export interface InputDropdownProps {
 
 /** Shade 700 of grey on a light theme, 70 % white on a dark one. */
 export function dropdownArrowColor(dark: boolean): string {
-  return dark ? 'rgba(255, 255, 255, 0.7)' : '#616161';
+  return dark ? 'rgba(255, 255, 255, 0.7)' : palette.grey700;
 }
 
 /**
@@ -24,7 +27,7 @@ export function InputDropdown({ labelText, valueText, onPressed, testID }: Input
     <TouchableRipple
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={labelText ? `${labelText} ${valueText}` : valueText}
+      accessibilityLabel={contentLabel(labelText ? `${labelText} ${valueText}` : valueText)}
       testID={testID}
       style={styles.field}
     >
@@ -36,7 +39,7 @@ export function InputDropdown({ labelText, valueText, onPressed, testID }: Input
           <Text style={styles.value} numberOfLines={1}>
             {valueText}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={dropdownArrowColor(theme.dark)} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={dropdownArrowColor(theme.dark)} {...decorative} />
         </View>
       </View>
     </TouchableRipple>

@@ -36,14 +36,14 @@ function props(chosen: Pick<LocationFilterProps, 'district' | 'building' | 'floo
 function choicesOf(level: string): string[] {
   fireEvent.press(screen.getByTestId(`location-filter-${level}-field`));
   return within(screen.getByTestId(`location-filter-${level}-choices`))
-    .getAllByRole('menuitem')
+    .getAllByRole('radio')
     .map((item) => item.props.accessibilityLabel);
 }
 
 function chosenChoice(level: string): string[] {
   return within(screen.getByTestId(`location-filter-${level}-choices`))
-    .getAllByRole('menuitem')
-    .filter((item) => item.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((item) => item.props.accessibilityState?.checked)
     .map((item) => item.props.accessibilityLabel);
 }
 

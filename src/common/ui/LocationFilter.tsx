@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { decorative, stateProps } from '../base/a11y';
 import { primaryColor } from '../base/theme';
 import { useLocalizations } from '../localizations/context';
 import type { Building, District, DropdownMenuItemConvertible, Floor, Location } from '../models/place';
+import { AppDialog } from './AppDialog';
 import { dropdownArrowColor } from './InputDropdown';
 
 export interface LocationFilterProps {
@@ -105,14 +107,14 @@ function LevelDropdown({ level: l }: { level: FilterLevel }) {
           <Text style={styles.value} numberOfLines={1}>
             {shown}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={dropdownArrowColor(theme.dark)} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={dropdownArrowColor(theme.dark)} {...decorative} />
         </View>
       </TouchableRipple>
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+        <AppDialog visible={open} label={label} onDismiss={() => setOpen(false)} style={styles.dialog}>
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView testID={`location-filter-${l.name}-choices`}>
+            <ScrollView testID={`location-filter-${l.name}-choices`} accessibilityRole="radiogroup" aria-label={label}>
               {entries.map((text, position) => {
                 const index = position === 0 ? undefined : position - 1;
                 const chosen = (index ?? -1) === l.selectedIndex;
@@ -120,20 +122,20 @@ function LevelDropdown({ level: l }: { level: FilterLevel }) {
                   <TouchableRipple
                     key={position}
                     onPress={() => choose(index)}
-                    accessibilityRole="menuitem"
+                    accessibilityRole="radio"
                     accessibilityLabel={text}
-                    accessibilityState={{ selected: chosen }}
+                    {...stateProps({ checked: chosen }, 'radio')}
                   >
                     <View style={styles.choice}>
                       <Text style={[styles.choiceText, chosen && styles.chosenText]}>{text}</Text>
-                      {chosen ? <MaterialIcons name="check" size={20} color={primaryColor} /> : null}
+                      {chosen ? <MaterialIcons name="check" size={20} color={primaryColor} {...decorative} /> : null}
                     </View>
                   </TouchableRipple>
                 );
               })}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { palette } from '../base/theme';
 
 /** The bold heading of a section of the account page. */
 export function SectionTitle({ title }: { title: string }) {
@@ -7,5 +8,5 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', paddingHorizontal: 24 },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.black, paddingHorizontal: 24 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { primaryColor } from '../base/theme';
+import { primaryColor, minTouchTarget, palette } from '../base/theme';
 import { Spinner } from './Spinner';
+import { stateProps } from '../base/a11y';
 
 export interface SubmitButtonProps {
   label: string;
@@ -31,7 +32,7 @@ export function SubmitButton({ label, loading, onPressed, testID }: SubmitButton
         rippleColor="rgba(255, 255, 255, 0.32)"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !action, busy: loading }}
+        {...stateProps({ disabled: !action, busy: loading }, 'button')}
         borderless
         style={styles.touch}
         testID={testID}
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 4, backgroundColor: primaryColor },
   disabled: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   touch: { borderRadius: 4 },
-  content: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
+  content: { height: minTouchTarget, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  label: { color: palette.white, fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
 });

@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthorizedImageSource } from '../image_viewer/imageSource';
 import { Spinner } from './Spinner';
+import { palette } from '../base/theme';
 
 function Failed() {
   return (
     <View style={styles.center} testID="thumbnail-failed">
-      <MaterialIcons name="broken-image" size={32} color="#9E9E9E" />
+      <MaterialIcons name="broken-image" size={32} color={palette.grey500} />
     </View>
   );
 }
@@ -27,6 +28,9 @@ function LoadedThumbnail({ url }: { url: string }) {
           style={styles.fill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // Drawn inside a named control (a photo's button): the picture itself adds no words.
+          accessibilityLabel=""
+          accessible={false}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           testID="thumbnail-image"

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../localizations/context';
+import { palette } from '../base/theme';
 
 export interface TitledRow {
   key: string;
@@ -45,5 +46,5 @@ export function TitledRowList({ rows, testID }: { rows: readonly TitledRow[]; te
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: '#757575', padding: 24 },
+  empty: { textAlign: 'center', color: palette.grey600, padding: 24 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../base/theme';
+import { palette, primaryColor } from '../base/theme';
 import { DatePicker } from '../date_picker/DatePicker';
 import { DateTimePicker } from '../date_picker/DateTimePicker';
 import { TimePicker } from '../date_picker/TimePicker';
@@ -49,9 +49,9 @@ const sampleDistricts = [
 
 // Sample names as the service would send them, one per language.
 const sampleCategories: { names: Translatable; glyph: keyof typeof categoryGlyphs; color?: string }[] = [
-  { names: new Translatable({ zh: '通風', en: 'Air' }), glyph: 'category_wind', color: '#2196F3' },
+  { names: new Translatable({ zh: '通風', en: 'Air' }), glyph: 'category_wind', color: palette.blue500 },
   { names: new Translatable({ zh: '供水', en: 'Water' }), glyph: 'category_water', color: '#00BCD4' },
-  { names: new Translatable({ zh: '電力', en: 'Power' }), glyph: 'category_electricity', color: '#FFC107' },
+  { names: new Translatable({ zh: '電力', en: 'Power' }), glyph: 'category_electricity', color: palette.amber500 },
   { names: new Translatable({ zh: '消防', en: 'Fire' }), glyph: 'category_fire' },
 ];
 const sampleDocumentCategory = new Translatable({ zh: '消防證書', en: 'Fire Certificates' });
@@ -92,7 +92,7 @@ export function WidgetGalleryPage() {
   return (
     <SafeAreaView style={styles.fill} edges={['top']}>
       <Appbar.Header style={styles.bar} mode="center-aligned">
-        <Appbar.Content title="QUAV widgets" color="#FFFFFF" />
+        <Appbar.Content title="QUAV widgets" color={palette.white} />
       </Appbar.Header>
       {category ? (
         <FilterBar category={category} onClear={() => setCategory(undefined)} />
@@ -208,11 +208,11 @@ WidgetGalleryPage.route = () => ({ name: 'WidgetGalleryPage', params: undefined 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: primaryColor },
   bar: { backgroundColor: primaryColor },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 48 },
-  filterPlaceholder: { height: 50, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  filterPlaceholder: { height: 50, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: palette.white },
   section: { marginBottom: 28 },
-  sectionName: { color: '#757575', marginBottom: 8 },
+  sectionName: { color: palette.grey600, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 16, alignItems: 'flex-end', marginBottom: 12 },
   half: { flex: 1 },
   gap: { height: 12 },
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 36, rowGap: 36 },
   icons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginTop: 24 },
   iconCell: { alignItems: 'center', width: 88, marginBottom: 12 },
-  tapped: { textAlign: 'center', marginTop: 8, color: '#616161' },
+  tapped: { textAlign: 'center', marginTop: 8, color: palette.grey700 },
   flush: { marginHorizontal: -16 },
 });

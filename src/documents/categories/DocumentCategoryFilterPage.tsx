@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import type { DocumentCategory } from '../../common/models/document';
 import { QueryView } from '../../common/query/QueryView';
@@ -13,6 +13,7 @@ import { useScreenParams } from '../../common/route/useScreenParams';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
 import { useDocumentCategories } from '../queries';
 import { withPermission } from '../../common/base/PermissionGate';
+import { stateProps } from '../../common/base/a11y';
 
 function CategoryList({ categories, currentId }: { categories: readonly DocumentCategory[]; currentId: number | undefined }) {
   const navigation = useNavigation() as unknown as ResultNavigation;
@@ -31,7 +32,7 @@ function CategoryList({ categories, currentId }: { categories: readonly Document
             }
             onPress={() => popWithResult(navigation, 'DocumentCategoryFilterPage', item)}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            {...stateProps({ selected: current }, 'button')}
             style={styles.row}
             testID={`document-category-${item.id}`}
           />
@@ -53,9 +54,11 @@ function DocumentCategoryFilterContent() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('search_by_document_category')} />
-      <QueryView query={query} loadingTestID="document-categories-loading">
-        {(categories) => <CategoryList categories={categories} currentId={currentId} />}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query} loadingTestID="document-categories-loading">
+          {(categories) => <CategoryList categories={categories} currentId={currentId} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -66,6 +69,6 @@ export const DocumentCategoryFilterPage = Object.assign(withPermission('document
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { minHeight: 48 },
 });

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { openDocumentUrl } from '../../common/document_open';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Document, DocumentCategory } from '../../common/models/document';
@@ -76,17 +76,19 @@ function DocumentListContent() {
           ) : null
         }
       />
-      {query.isFetching && query.data ? <ProgressBar indeterminate color={primaryColor} testID="document-list-refreshing" /> : null}
-      <QueryView query={query} loadingTestID="document-list-loading">
-        {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch({ cancelRefetch: false })} />}
-      </QueryView>
+      <PageBody>
+        {query.isFetching && query.data ? <ProgressBar indeterminate color={primaryColor} testID="document-list-refreshing" /> : null}
+        <QueryView query={query} loadingTestID="document-list-loading">
+          {(documents) => <DocumentList documents={documents} onRenewed={() => void query.refetch({ cancelRefetch: false })} />}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  strip: { backgroundColor: palette.white },
 });
 
 /** Shown only to a role with "document_access" (the menu's rule), however it is opened. */

@@ -5,6 +5,7 @@ import type { Document } from '../../common/models/document';
 import { ExpiryBadge, useExpiryText } from '../../common/ui/ExpiryBadge';
 import { RenewButton } from '../../common/ui/RenewButton';
 import { documentCategoryText, documentSubtitle } from './documentListRules';
+import { palette } from '../../common/base/theme';
 
 export interface DocumentListRowProps {
   document: Document;
@@ -62,8 +63,8 @@ export function DocumentListRow({ document, trans, onPress, onRenewed, testID }:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 4 },
-  item: { flex: 1, backgroundColor: '#FFFFFF', minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingRight: 4 },
+  item: { flex: 1, backgroundColor: palette.white, minHeight: 48 },
   subtitle: { color: 'rgba(0, 0, 0, 0.6)' },
   trailing: { justifyContent: 'center', maxWidth: 100, paddingLeft: 8 },
   category: { color: 'rgba(0, 0, 0, 0.6)', textAlign: 'right' },

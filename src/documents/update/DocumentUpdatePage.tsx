@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { palette, primaryColor } from '../../common/base/theme';
 import { DatePicker } from '../../common/date_picker/DatePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Attachment } from '../../common/models/attachment';
@@ -101,7 +101,7 @@ function RenewalForm({ documentId, document, eventId }: RenewalFormProps) {
         <Button
           mode="contained"
           buttonColor={primaryColor}
-          textColor="#FFFFFF"
+          textColor={palette.white}
           onPress={() => setConfirmVisible(true)}
           contentStyle={styles.submitContent}
           testID="document-submit"
@@ -134,14 +134,16 @@ function DocumentUpdateContent() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('update_document')} />
-      {documentId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        // The form starts from the document once: from this visit's answer, not a cached one.
-        <QueryView query={query} fresh loadingTestID="document-update-loading">
-          {(document) => <RenewalForm documentId={documentId} document={document} eventId={eventId} />}
-        </QueryView>
-      )}
+      <PageBody>
+        {documentId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          // The form starts from the document once: from this visit's answer, not a cached one.
+          <QueryView query={query} fresh loadingTestID="document-update-loading">
+            {(document) => <RenewalForm documentId={documentId} document={document} eventId={eventId} />}
+          </QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -152,7 +154,7 @@ export const DocumentUpdatePage = Object.assign(withPermission('document_access'
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { paddingVertical: 8 },
   entry: { paddingHorizontal: 16, paddingVertical: 8 },
   fileRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },

@@ -3,12 +3,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import { ForgotPasswordRequestData } from '../../common/request/ForgotPasswordRequestData';
 import { replacePage } from '../../common/route/openPage';
 import { SubmitButton } from '../../common/ui/SubmitButton';
 import { sendForgotPassword, validateEmail } from './forgotPasswordForm';
+import { palette } from '../../common/base/theme';
 
 /** Asks the service to mail a new password to the user's address. */
 export function ForgotPasswordPage() {
@@ -48,41 +49,44 @@ export function ForgotPasswordPage() {
   return (
     <View style={styles.page} testID="forgot-password-page">
       <TitleBar title={t.trans('forgot_password')} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text variant="bodyLarge">{t.trans('forgot_password_tips')}</Text>
-        <View style={styles.gap16} />
-        <TextInput
-          mode="outlined"
-          label={t.trans('email')}
-          value={email ?? ''}
-          onChangeText={onChange}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          returnKeyType="send"
-          onSubmitEditing={handleSubmitted}
-          error={error !== undefined}
-          style={styles.field}
-          testID="forgot-password-email"
-        />
-        {error ? <HelperText type="error">{t.trans(error)}</HelperText> : null}
-        <View style={styles.gap32} />
-        <SubmitButton
-          label={t.trans('submit')}
-          loading={loading}
-          onPressed={handleSubmitted}
-          testID="forgot-password-submit"
-        />
-      </ScrollView>
+      <PageBody>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text variant="bodyLarge">{t.trans('forgot_password_tips')}</Text>
+          <View style={styles.gap16} />
+          <TextInput
+            mode="outlined"
+            label={t.trans('email')}
+            accessibilityLabel={t.trans('email')}
+            value={email ?? ''}
+            onChangeText={onChange}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={handleSubmitted}
+            error={error !== undefined}
+            style={styles.field}
+            testID="forgot-password-email"
+          />
+          {error ? <HelperText type="error">{t.trans(error)}</HelperText> : null}
+          <View style={styles.gap32} />
+          <SubmitButton
+            label={t.trans('submit')}
+            loading={loading}
+            onPressed={handleSubmitted}
+            testID="forgot-password-submit"
+          />
+        </ScrollView>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 32, paddingVertical: 64, alignItems: 'stretch' },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: palette.white },
   gap16: { height: 16 },
   gap32: { height: 32 },
 });

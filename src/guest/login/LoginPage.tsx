@@ -14,10 +14,11 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { supportedLocales, type AppLocale } from '../../common/api/locale';
-import { primaryColor } from '../../common/base/theme';
+import { primaryColor, palette } from '../../common/base/theme';
 import { useAppHandle } from '../../common/localizations/appHandle';
 import { languageLabel } from '../../common/localizations/languageName';
 import { preferences } from '../../platform/storage/preferences';
+import { decorative } from '../../common/base/a11y';
 import { useLocalizations } from '../../common/localizations/context';
 import { OfflineNotice } from '../../common/ui/OfflineNotice';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
@@ -133,9 +134,11 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
         style={[styles.picture, { width, height: width, top: -PICTURE_SHIFT_UP }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        {...decorative}
       />
       <View style={styles.circle} />
       <KeyboardAvoidingView
+        role="main"
         style={[styles.content, { paddingTop: insets.top }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
@@ -152,6 +155,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
           <TextInput
             mode="outlined"
             label={t.trans('username')}
+            accessibilityLabel={t.trans('username')}
             value={texts.username}
             onChangeText={onChange('username')}
             keyboardType="email-address"
@@ -171,12 +175,13 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
             ref={passwordRef}
             mode="outlined"
             label={t.trans('password')}
+            accessibilityLabel={t.trans('password')}
             value={texts.password}
             onChangeText={onChange('password')}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="go"
             onSubmitEditing={handleSubmitted}
             error={errors.password !== undefined}
@@ -203,7 +208,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
           <Button
             mode="contained"
             buttonColor={primaryColor}
-            textColor="#FFFFFF"
+            textColor={palette.white}
             style={styles.submit}
             contentStyle={styles.submitContent}
             onPress={handleSubmitted}
@@ -274,11 +279,11 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE_SIZE / 2,
     right: -CIRCLE_BEYOND_RIGHT,
     bottom: -CIRCLE_BELOW_BOTTOM,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   content: { flex: 1, justifyContent: 'flex-end' },
   form: { marginHorizontal: 32, marginBottom: 32, alignItems: 'stretch' },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: palette.white },
   gap24: { height: 24 },
   gap32: { height: 32 },
   forgot: { alignSelf: 'flex-start', marginTop: 4 },

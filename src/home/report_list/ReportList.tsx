@@ -9,6 +9,7 @@ import { openPage } from '../../common/route/openPage';
 import { PageSpinner } from '../../common/query/QueryView';
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { SectionHeading } from './SectionHeading';
+import { palette } from '../../common/base/theme';
 
 export interface ReportListProps {
   /** The rows; none while the dashboard is loading or has failed. */
@@ -101,14 +102,14 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, backgroundColor: '#FFFFFF' },
-  white: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: '#F3F3F3' },
-  rowTitle: { flex: 1, fontSize: 15, color: '#212121', marginRight: 12 },
-  rowDate: { fontSize: 12, color: '#616161' },
+  list: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, backgroundColor: palette.white },
+  white: { backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.grey100 },
+  rowTitle: { flex: 1, fontSize: 15, color: palette.grey900, marginRight: 12 },
+  rowDate: { fontSize: 12, color: palette.grey700 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginLeft: 16 },
   status: { alignSelf: 'center', marginTop: 32, alignItems: 'center' },
-  emptyText: { color: '#616161', fontSize: 14 },
+  emptyText: { color: palette.grey700, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../common/base/theme';
+import { palette, primaryColor } from '../../common/base/theme';
 
 export interface SectionHeadingProps {
   title: string;
@@ -34,7 +34,7 @@ export function SectionHeading({ title, count, moreText, onMore }: SectionHeadin
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, minHeight: 44 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.black, flexShrink: 1 },
   bubble: {
     marginLeft: 6,
     width: 18,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  bubbleText: { color: palette.white, fontSize: 11, fontWeight: 'bold' },
   flex: { flex: 1 },
   // 48 dp high, the least a finger should have to hit.
   more: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },

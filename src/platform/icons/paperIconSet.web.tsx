@@ -20,8 +20,12 @@ export const loadIconSet = loadOnce(() =>
   import('@expo/vector-icons/MaterialCommunityIcons').then((m) => (loaded = m.default as unknown as IconSet)),
 );
 
-/** The icon, or until the set has arrived an empty box of the icon's size. */
-export default function MaterialCommunityIcons(props: IconProps) {
+/**
+ * The icon, or until the set has arrived an empty box of the icon's size. Paper marks its
+ * glyphs role="img" with no name; the control around one names it, so the glyph is hidden
+ * from assistive technology instead.
+ */
+export default function MaterialCommunityIcons({ role: _role, ...props }: IconProps) {
   // The set is a component class: state initialisers and updaters are functions, so
   // both hand it over wrapped, never as the function itself.
   const [iconSet, setIconSet] = useState<IconSet | undefined>(() => loaded);
@@ -35,8 +39,8 @@ export default function MaterialCommunityIcons(props: IconProps) {
   }, [iconSet]);
   if (iconSet) {
     const Icon = iconSet;
-    return <Icon {...props} />;
+    return <Icon {...props} aria-hidden />;
   }
   const { name: _name, color: _color, size = 12, style, ...rest } = props;
-  return <Text {...rest} style={[style, { width: size, height: size, fontSize: size }]} />;
+  return <Text {...rest} aria-hidden style={[style, { width: size, height: size, fontSize: size }]} />;
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '../../common/base/theme';
 
-export const AUDIO_RED = '#F44336';
-export const AUDIO_GREEN = '#4CAF50';
+export const AUDIO_RED = palette.red500;
+export const AUDIO_GREEN = palette.green500;
 
 export interface AudioControlButtonProps {
   children: ReactNode;

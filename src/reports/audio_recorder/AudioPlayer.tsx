@@ -6,6 +6,7 @@ import { useLocalizations } from '../../common/localizations/context';
 import { openAudioPlayer, type PlayerHandle } from '../../platform/audio';
 import { AUDIO_GREEN, AUDIO_RED, AudioControlButton } from './AudioControlButton';
 import { AudioStatus, initialPlayerState, playerButtons, playerReducer, type PlayerEvent } from './audioState';
+import { palette } from '../../common/base/theme';
 
 export interface AudioPlayerProps {
   path: string;
@@ -72,7 +73,7 @@ export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlaye
             accessibilityLabel={t.trans(labels[button])}
             testID={`player-${button}`}
           >
-            <MaterialIcons name={icons[button]} size={96} color="#FFFFFF" />
+            <MaterialIcons name={icons[button]} size={96} color={palette.white} />
           </AudioControlButton>
         ))}
       </View>
@@ -91,7 +92,7 @@ export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlaye
           accessibilityLabel={t.trans('audio_accept')}
           testID="player-accept"
         >
-          <MaterialIcons name="check" size={48} color="#FFFFFF" />
+          <MaterialIcons name="check" size={48} color={palette.white} />
         </AudioControlButton>
         <View style={styles.answerGap} />
         <AudioControlButton
@@ -101,7 +102,7 @@ export function AudioPlayer({ path, onChanged, onAccept, onDiscard }: AudioPlaye
           accessibilityLabel={t.trans('audio_discard')}
           testID="player-discard"
         >
-          <MaterialIcons name="close" size={48} color="#FFFFFF" />
+          <MaterialIcons name="close" size={48} color={palette.white} />
         </AudioControlButton>
       </View>
     </View>

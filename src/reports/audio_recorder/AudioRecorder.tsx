@@ -9,6 +9,7 @@ import { recordingExtension, useRecorderHandle } from '../../platform/audio';
 import { AudioControlButton } from './AudioControlButton';
 import { AudioStatus, initialRecorderState, recorderReducer, recordingFileName } from './audioState';
 import { logger } from '../../platform/logger';
+import { palette } from '../../common/base/theme';
 
 export interface RecordedFile {
   path: string;
@@ -94,7 +95,7 @@ export function AudioRecorder({ onChanged }: AudioRecorderProps) {
         accessibilityLabel={t.trans(state.isRecording ? 'audio_stop_recording' : 'audio_start_recording')}
         testID={state.isRecording ? 'recorder-stop' : 'recorder-start'}
       >
-        <MaterialIcons name={state.isRecording ? 'stop' : 'mic'} size={96} color="#FFFFFF" />
+        <MaterialIcons name={state.isRecording ? 'stop' : 'mic'} size={96} color={palette.white} />
       </AudioControlButton>
       <View style={styles.gap} />
       <Text style={styles.hint}>{t.trans(state.isRecording ? 'audio_recording_now' : 'audio_tap_to_record')}</Text>

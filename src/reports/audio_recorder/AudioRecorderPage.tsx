@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showDefaultErrorMessage } from '../../common/api/dialogs';
-import { TitleBar } from '../../common/base/TitleBar';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import { popWithResult } from '../../common/route/results';
 import { recordingResult, type RecordingResult } from '../../platform/audio';
@@ -11,6 +11,7 @@ import { AudioPlayer } from './AudioPlayer';
 import { AudioRecorder, type RecordedFile } from './AudioRecorder';
 import { AudioStatus, initialRecordingPageState, showsPlayer, type RecordingPageState } from './audioState';
 import { logger } from '../../platform/logger';
+import { palette } from '../../common/base/theme';
 
 export type { RecordingResult };
 
@@ -44,23 +45,25 @@ export function AudioRecorderPage() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('audio_recorder_title')} />
-      <View style={styles.body}>
-        {showsPlayer(state) && state.path ? (
-          <AudioPlayer
-            path={state.path}
-            onChanged={onPlayerChanged}
-            onAccept={() => void accept()}
-            onDiscard={() => navigation.goBack()}
-          />
-        ) : (
-          <AudioRecorder onChanged={onRecorderChanged} />
-        )}
-      </View>
+      <PageBody>
+        <View style={styles.body}>
+          {showsPlayer(state) && state.path ? (
+            <AudioPlayer
+              path={state.path}
+              onChanged={onPlayerChanged}
+              onAccept={() => void accept()}
+              onDiscard={() => navigation.goBack()}
+            />
+          ) : (
+            <AudioRecorder onChanged={onRecorderChanged} />
+          )}
+        </View>
+      </PageBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
 });

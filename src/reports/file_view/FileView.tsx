@@ -6,7 +6,7 @@ import { List, ProgressBar } from 'react-native-paper';
 
 import { ApiClient } from '../../common/api/ApiClient';
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { TitleBar } from '../../common/base/TitleBar';
+import { TitleBar, PageBody } from '../../common/base/TitleBar';
 import { downloadFile, openDocumentUrl, viewerForUrl } from '../../common/document_open';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';
@@ -19,6 +19,7 @@ import { useReportDetails } from '../queries';
 import { AudioFileRow } from './AudioFileRow';
 import { fileRows } from './fileRows';
 import { useDownloadProgress, type DownloadState } from './useDownloadProgress';
+import { palette } from '../../common/base/theme';
 
 function downloadText(t: AppLocalizations, task: DownloadState | undefined): string {
   if (!task) return t.trans('download_only');
@@ -106,11 +107,13 @@ export function FileView() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('media_file')} />
-      {reportId === undefined ? (
-        <APIErrorScreen />
-      ) : (
-        <QueryView query={query}>{(report) => <FileList files={report.files} />}</QueryView>
-      )}
+      <PageBody>
+        {reportId === undefined ? (
+          <APIErrorScreen />
+        ) : (
+          <QueryView query={query}>{(report) => <FileList files={report.files} />}</QueryView>
+        )}
+      </PageBody>
     </View>
   );
 }
@@ -118,7 +121,7 @@ export function FileView() {
 FileView.route = (reportId: number) => pageRoute('FileView', { reportId });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   icon: { justifyContent: 'center' },
   thumbnail: { width: 56, height: 56, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   description: { color: 'rgba(0,0,0,0.6)' },

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { primaryColor } from '../../common/base/theme';
+import { decorative, stateProps } from '../../common/base/a11y';
+import { palette, primaryColor } from '../../common/base/theme';
+import { AppDialog } from '../../common/ui/AppDialog';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Equipment } from '../../common/models/equipment';
 
@@ -48,6 +50,8 @@ export function EquipmentDropdown({ labelText, value, items, onChanged }: Equipm
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${labelText} ${shown}`}
+        {...stateProps({ expanded: open }, 'button')}
+        aria-haspopup="dialog"
         testID="equipment-dropdown"
         style={styles.field}
       >
@@ -57,12 +61,18 @@ export function EquipmentDropdown({ labelText, value, items, onChanged }: Equipm
             <Text style={styles.value} numberOfLines={1} testID="equipment-dropdown-value">
               {shown}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
+            <MaterialIcons name="arrow-drop-down" size={24} color={palette.grey700} {...decorative} />
           </View>
         </View>
       </TouchableRipple>
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog} testID="equipment-choices">
+        <AppDialog
+          visible={open}
+          label={labelText}
+          onDismiss={() => setOpen(false)}
+          style={styles.dialog}
+          testID="equipment-choices"
+        >
           <Dialog.Title numberOfLines={1}>{labelText}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView>
@@ -74,9 +84,10 @@ export function EquipmentDropdown({ labelText, value, items, onChanged }: Equipm
                     title={entry.label}
                     titleStyle={selected ? styles.selected : undefined}
                     onPress={() => choose(entry.value)}
-                    accessibilityState={{ selected }}
+                    accessibilityRole="button"
+                    {...stateProps({ selected }, 'button')}
                     right={(props) =>
-                      selected ? <MaterialIcons style={props.style} name="check" size={24} color={primaryColor} /> : null
+                      selected ? <MaterialIcons style={props.style} name="check" size={24} color={primaryColor} {...decorative} /> : null
                     }
                     testID={`equipment-option-${entry.key}`}
                   />
@@ -84,7 +95,7 @@ export function EquipmentDropdown({ labelText, value, items, onChanged }: Equipm
               })}
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -14,7 +14,12 @@ export interface FollowUpStatusRowProps {
 export function FollowUpStatusRow({ status, onChanged }: FollowUpStatusRowProps) {
   const t = useLocalizations();
   return (
-    <View style={rowStyles.column} testID="follow-up-status-row">
+    <View
+      style={rowStyles.column}
+      testID="follow-up-status-row"
+      accessibilityRole="radiogroup"
+      aria-label={t.trans('report_follow_up_status')}
+    >
       <Text style={rowStyles.heading}>{`${t.trans('report_follow_up_status')} *`}</Text>
       <RadioButton
         label={t.trans('report_follow_up_status_completed')}

@@ -2,6 +2,8 @@ import { useNavigation, usePreventRemove, type NavigationAction } from '@react-n
 import { useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../common/ui/AppDialog';
+
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { useExpiredSignIn, useUserChanged } from '../../common/user/userHooks';
@@ -53,7 +55,7 @@ export function LeaveFormGuard({ hasEntries, uploading, keptOnDevice = false, on
   if (pending === undefined || expired) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={keep} testID="discard-dialog">
+      <AppDialog visible role="alertdialog" label={t.trans('discard_report_title')} onDismiss={keep} testID="discard-dialog">
         <Dialog.Title>{t.trans('discard_report_title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{t.trans('discard_report_message')}</Text>
@@ -66,7 +68,7 @@ export function LeaveFormGuard({ hasEntries, uploading, keptOnDevice = false, on
             {t.trans('discard')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -19,7 +19,7 @@ export interface OrderNoRowProps {
 export function OrderNoRow({ hasOrderNo, onChanged, orderNo, onOrderNoChanged, error }: OrderNoRowProps) {
   const t = useLocalizations();
   return (
-    <View style={rowStyles.column} testID="order-no-row">
+    <View style={rowStyles.column} testID="order-no-row" accessibilityRole="radiogroup" aria-label={t.trans('job_no')}>
       <Text style={rowStyles.heading}>{`${t.trans('job_no')} *`}</Text>
       <RadioButton
         label={t.trans('job_no_yes')}

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { dialog } from '../../common/api/dialogs';
-import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
+import { minTouchTarget, palette, primaryColor } from '../../common/base/theme';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { dateTimeWithoutSecondFormat } from '../../common/api/dateFormats';
 import { TimePicker } from '../../common/date_picker/TimePicker';
@@ -115,7 +115,9 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // On the web a scroll that brings the focused field into view (Tab, a phone browser
+        // lifting a field above its keyboard) counts as a drag and would blur the field.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         testID="report-form"
       >
         <TextOnlyField labelText={t.trans('technician_name')} value={user?.name ?? ''} testID="technician-name" />
@@ -170,6 +172,7 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
           mode="flat"
           multiline
           label={`${t.trans('work_details_content')} *`}
+          accessibilityLabel={`${t.trans('work_details_content')} *`}
           value={texts.remarks}
           onChangeText={setText('remarks')}
           error={message('remarks') !== undefined}
@@ -195,9 +198,10 @@ function ReportForm({ target, info, report, draft, onDraftDiscarded }: FormProps
         <Button
           mode="contained"
           buttonColor={primaryColor}
-          textColor="#FFFFFF"
+          textColor={palette.white}
           onPress={handleSubmitted}
           style={styles.submit}
+          contentStyle={styles.submitContent}
           testID="report-submit"
         >
           {t.trans('submit')}
@@ -266,7 +270,9 @@ export function ReportFormPage() {
   return (
     <View style={styles.page} testID="report-form-page">
       <TitleBar title={target ? reportFormTitle(t, target) : t.trans('maintenance_and_repair_report')} />
-      {body}
+      <PageBody>
+        {body}
+      </PageBody>
     </View>
   );
 }
@@ -274,13 +280,14 @@ export function ReportFormPage() {
 ReportFormPage.route = (target: ReportFormParams) => pageRoute('ReportFormPage', target);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
   gap4: { height: 4 },
   gap24: { height: 24 },
-  description: { backgroundColor: '#F5F5F5' },
+  description: { backgroundColor: palette.grey50 },
   descriptionText: { textAlignVertical: 'top' },
   submit: { borderRadius: 4 },
+  submitContent: { height: minTouchTarget },
 });

@@ -20,7 +20,7 @@ export interface ReportTypeRowProps {
 export function ReportTypeRow({ type, onChanged, otherText, onOtherTextChanged, otherError }: ReportTypeRowProps) {
   const t = useLocalizations();
   return (
-    <View style={rowStyles.column} testID="report-type-row">
+    <View style={rowStyles.column} testID="report-type-row" accessibilityRole="radiogroup" aria-label="PM / CM">
       <Text style={rowStyles.heading}>PM / CM *</Text>
       <RadioButton label={t.trans('maintenance_type_pm')} value="PM" groupValue={type} onChanged={onChanged} testID="type-pm" />
       <RadioButton label={t.trans('maintenance_type_cm')} value="CM" groupValue={type} onChanged={onChanged} testID="type-cm" />

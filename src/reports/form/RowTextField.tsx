@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { focusNextField } from '../../common/base/a11y';
+
 export interface RowTextFieldProps {
   hint: string;
   value: string;
@@ -22,6 +24,10 @@ export function RowTextField({ hint, value, onChangeText, error, testID }: RowTe
         value={value}
         onChangeText={onChangeText}
         error={error !== undefined}
+        // Enter goes on to the next field, as a phone keyboard's "next" key does.
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={(event) => focusNextField(event.target)}
         style={styles.field}
         testID={testID}
       />

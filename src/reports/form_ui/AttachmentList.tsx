@@ -8,6 +8,7 @@ import { AttachmentType, type Attachment } from '../../common/models/attachment'
 import { openPage } from '../../common/route/openPage';
 import { Thumbnail } from '../../common/ui/Thumbnail';
 import { uploadFileName } from '../../platform/files/types';
+import { palette } from '../../common/base/theme';
 
 const kindIcons: Record<AttachmentType, keyof typeof MaterialIcons.glyphMap> = {
   [AttachmentType.photo]: 'image',
@@ -68,7 +69,7 @@ export function AttachmentList({ attachments, onRemove }: AttachmentListProps) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  tile: { marginBottom: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  tile: { marginBottom: 8, borderRadius: 4, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
   leading: { marginRight: 16 },
   thumbnail: { width: 48, height: 48, marginVertical: 4, marginRight: 12, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../common/localizations/context';
+import { decorative } from '../../common/base/a11y';
 import type { Attachment } from '../../common/models/attachment';
 import type { ResultNavigation } from '../../common/route/results';
 import { AttachmentList } from './AttachmentList';
@@ -19,17 +20,18 @@ export interface AttachmentSectionProps {
 }
 
 function ActionButton({ icon, label, onPress, testID }: { icon: 'photo-camera' | 'mic' | 'description'; label: string; onPress: () => void; testID: string }) {
+  // The name doubles as the web's hover tooltip (a tooltip component would wrap the
+  // button in a focusable box of its own: an unnamed tab stop before each button).
   return (
-    <Tooltip title={label}>
-      <IconButton
-        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-        size={28}
-        iconColor="rgba(0, 0, 0, 0.54)"
-        onPress={onPress}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </Tooltip>
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} {...decorative} />}
+      size={28}
+      iconColor="rgba(0, 0, 0, 0.54)"
+      onPress={onPress}
+      accessibilityLabel={label}
+      {...({ title: label } as object)}
+      testID={testID}
+    />
   );
 }
 

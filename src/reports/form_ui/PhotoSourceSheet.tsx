@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { List, Text } from 'react-native-paper';
-
 import { useLocalizations } from '../../common/localizations/context';
-import { BottomSheet } from '../../common/ui/BottomSheet';
+import { BottomSheet, SheetOption } from '../../common/ui/BottomSheet';
 
 export interface PhotoSourceSheetProps {
   visible: boolean;
@@ -17,20 +14,15 @@ const SHEET_HEIGHT = 180;
 export function PhotoSourceSheet({ visible, onDismiss, onLibrary, onCamera }: PhotoSourceSheetProps) {
   const t = useLocalizations();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} height={SHEET_HEIGHT} testID="photo-source-sheet">
-      <List.Item title={<Text variant="titleMedium">{t.trans('upload_photo')}</Text>} />
-      <List.Item
-        title={t.trans('choose_from_photo_library')}
-        left={(props) => <MaterialIcons style={props.style} name="photo-library" size={24} color={props.color} />}
-        onPress={onLibrary}
-        testID="photo-source-library"
-      />
-      <List.Item
-        title={t.trans('take_new_photo')}
-        left={(props) => <MaterialIcons style={props.style} name="photo-camera" size={24} color={props.color} />}
-        onPress={onCamera}
-        testID="photo-source-camera"
-      />
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={t.trans('upload_photo')}
+      height={SHEET_HEIGHT}
+      testID="photo-source-sheet"
+    >
+      <SheetOption icon="photo-library" title={t.trans('choose_from_photo_library')} onPress={onLibrary} testID="photo-source-library" />
+      <SheetOption icon="photo-camera" title={t.trans('take_new_photo')} onPress={onCamera} testID="photo-source-camera" />
     </BottomSheet>
   );
 }

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
+import { AppDialog } from '../../common/ui/AppDialog';
 
 
 export interface KeywordDialogProps {
@@ -30,7 +31,13 @@ export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps)
   };
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={close} testID="keyword-dialog">
+      <AppDialog
+        visible={visible}
+        label={t.trans('keyword_dialog_title')}
+        dismissable={false}
+        onDismiss={close}
+        testID="keyword-dialog"
+      >
         <Dialog.Title>{t.trans('keyword_dialog_title')}</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -38,6 +45,7 @@ export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps)
             value={text}
             onChangeText={setText}
             placeholder={keyword || t.trans('keyword_dialog_title')}
+            accessibilityLabel={t.trans('keyword_dialog_title')}
             left={<TextInput.Icon icon={searchIcon} />}
             outlineStyle={styles.outline}
             outlineColor="rgba(0, 0, 0, 0.45)"
@@ -53,7 +61,7 @@ export function KeywordDialog({ visible, keyword, onClose }: KeywordDialogProps)
             {t.trans('ok')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

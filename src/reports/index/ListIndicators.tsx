@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../common/base/theme';
+import { palette, primaryColor } from '../../common/base/theme';
 import { useLocalizations } from '../../common/localizations/context';
 import { Spinner } from '../../common/ui/Spinner';
 
@@ -20,7 +20,7 @@ export function PageErrorIndicator({ first, onRetry }: { first: boolean; onRetry
   const t = useLocalizations();
   return (
     <View style={first ? styles.first : styles.footer} testID={first ? 'report-list-error' : 'report-list-error-more'}>
-      {first ? <MaterialIcons name="error-outline" size={48} color="#9E9E9E" /> : null}
+      {first ? <MaterialIcons name="error-outline" size={48} color={palette.grey500} /> : null}
       <Text style={styles.message}>{t.trans('response_error_default_message')}</Text>
       <Button mode="outlined" onPress={onRetry} textColor={primaryColor} style={styles.retry} testID="report-list-retry">
         {t.trans('try_again')}
@@ -33,7 +33,7 @@ export function EmptyListIndicator() {
   const t = useLocalizations();
   return (
     <View style={styles.first} testID="report-list-empty">
-      <MaterialIcons name="inbox" size={48} color="#BDBDBD" />
+      <MaterialIcons name="inbox" size={48} color={palette.grey400} />
       <Text style={styles.message}>{t.trans('search_result_empty')}</Text>
     </View>
   );
@@ -42,6 +42,6 @@ export function EmptyListIndicator() {
 const styles = StyleSheet.create({
   first: { alignItems: 'center', justifyContent: 'center', paddingTop: 96, paddingHorizontal: 32 },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 32 },
-  message: { marginTop: 8, color: '#616161', fontSize: 14, textAlign: 'center' },
+  message: { marginTop: 8, color: palette.grey700, fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 12, borderColor: primaryColor },
 });

@@ -204,17 +204,17 @@ describe('ReportListPage keyword', () => {
   it('hides rows without the keyword but keeps them: clearing it shows every report loaded so far', async () => {
     answerPages([page(1, 50, name([51])), page(51, 50, name([51])), page(101, 5, name([51]))]);
     await showList();
-    await screen.findByText('Tower - Alpha');
+    await screen.findByText('Alpha');
 
     // No loaded row matches, so further pages load while the keyword is set.
     await enterKeyword('Gamma');
-    expect(await screen.findByText('Tower - Gamma')).toBeTruthy();
+    expect(await screen.findByText('Gamma')).toBeTruthy();
     await waitFor(() => expect(listRequests()).toHaveLength(3));
-    expect(screen.queryByText('Tower - Alpha')).toBeNull();
-    expect(screen.queryByText('Tower - Beta')).toBeNull();
+    expect(screen.queryByText('Alpha')).toBeNull();
+    expect(screen.queryByText('Beta')).toBeNull();
 
     await enterKeyword('');
-    expect(await screen.findByText('Tower - Alpha')).toBeTruthy();
+    expect(await screen.findByText('Alpha')).toBeTruthy();
     // A row of a page loaded while the keyword hid it.
     scrollToEnd();
     expect(await screen.findByTestId('report-row-105')).toBeTruthy();

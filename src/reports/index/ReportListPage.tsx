@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../../common/localizations/context';
 import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../../common/models/report';
 import { ReportStatusFilterBar } from '../status_filter_bar/ReportStatusFilterBar';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { TitleBar, TitleBarAction, PageBody } from '../../common/base/TitleBar';
 import { FrameBottomBar } from '../../common/base/BasePage';
 import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
@@ -17,6 +17,7 @@ import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './
 import { ReportListRow, TYPICAL_ROW_HEIGHT } from './ReportListRow';
 import { visibleReports } from './reportPages';
 import { useReportPages, type ReportPages } from './useReportPages';
+import { palette } from '../../common/base/theme';
 
 // While a keyword hides most rows the list may not fill the screen, and a list that
 // never scrolls never reaches its end: keep loading until this many rows show.
@@ -125,19 +126,21 @@ export function ReportListPage() {
         bottom={<ReportStatusFilterBar filter={filter} onChanged={onChanged} />}
       />
       {equipment ? null : <UnsentBanner />}
-      <View style={styles.body}>
-        <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={() => onRefresh()} />
-      </View>
+      <PageBody>
+        <View style={styles.body}>
+          <PagedReportList listRef={listRef} pages={pages} rows={rows} onOpen={onOpen} onRefresh={() => onRefresh()} />
+        </View>
+        <KeywordDialog
+          visible={dialogVisible}
+          keyword={keyword}
+          onClose={(text) => {
+            setDialogVisible(false);
+            setKeyword(text);
+          }}
+        />
+      </PageBody>
       {/* All reports are the report tab's page: the bar stays, that tab highlighted. */}
       {equipment ? null : <FrameBottomBar section={sectionTab.reports} />}
-      <KeywordDialog
-        visible={dialogVisible}
-        keyword={keyword}
-        onClose={(text) => {
-          setDialogVisible(false);
-          setKeyword(text);
-        }}
-      />
     </View>
   );
 }
@@ -147,6 +150,6 @@ ReportListPage.routeByEquipment = (equipment: { id: number; name: { toString(): 
   pageRoute('ReportListByEquipment', { equipmentId: equipment.id, equipmentName: String(equipment.name) });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
 });

@@ -21,7 +21,10 @@ describe('ReportListRow', () => {
     [{ followup_status: 0, type: '' }, undefined, undefined, undefined],
   ])('%j shows its status, type and job number beside the title', async (fields, status, type, orderNo) => {
     await renderWithProviders(<ReportListRow report={report(fields)} onOpen={jest.fn()} />, { language: 'en' });
-    expect(screen.getByText('Harbour Centre / 3/F / Plant Room - Rooftop fan')).toBeTruthy();
+    // The title's two halves: the place path on a line that loses its start when too long, the equipment on its own lines.
+    expect(screen.getByTestId('report-row-place')).toHaveTextContent('Harbour Centre / 3/F / Plant Room');
+    expect(screen.getByTestId('report-row-place').props.ellipsizeMode).toBe('head');
+    expect(screen.getByTestId('report-row-equipment')).toHaveTextContent('Rooftop fan');
     if (status) expect(screen.getByTestId('report-row-status')).toHaveTextContent(status);
     else expect(screen.queryByTestId('report-row-status')).toBeNull();
     if (type) expect(screen.getByTestId('report-row-type')).toHaveTextContent(type);

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../common/localizations/context';
 import { friendlyDate } from '../../common/localizations/dates';
 import type { Report } from '../../common/models/report';
+import { palette } from '../../common/base/theme';
+import { StartTruncatedText } from '../../common/ui/StartTruncatedText';
 
 export interface ReportListRowProps {
   report: Report;
@@ -12,9 +14,9 @@ export interface ReportListRowProps {
 
 // Background and text of each follow-up status badge; every pair keeps 4.5:1.
 const statusColors: Record<number, { backgroundColor: string; color: string }> = {
-  1: { backgroundColor: '#E8F5E9', color: '#1B5E20' },
-  2: { backgroundColor: '#FBE9E7', color: '#B71C1C' },
-  3: { backgroundColor: '#E3F2FD', color: '#0D47A1' },
+  1: { backgroundColor: palette.green50, color: palette.green900 },
+  2: { backgroundColor: palette.deepOrange50, color: palette.red900 },
+  3: { backgroundColor: palette.blue50, color: palette.blue900 },
 };
 
 // One text with its own background: a badge is drawn for every row that scrolls in, so
@@ -43,8 +45,14 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
       testID={`report-row-${report.id}`}
     >
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {report.title}
+        {/* The place path loses its start when too long; the equipment gets lines of its own. */}
+        {report.location?.fullName ? (
+          <StartTruncatedText style={styles.place} testID="report-row-place">
+            {report.location.fullName}
+          </StartTruncatedText>
+        ) : null}
+        <Text style={styles.title} numberOfLines={2} testID="report-row-equipment">
+          {report.equipmentName ?? report.equipmentId ?? ''}
         </Text>
         {status || type || report.worksheetNo ? (
           <View style={styles.details}>
@@ -63,18 +71,19 @@ export const ReportListRow = memo(function ReportListRow({ report, onOpen }: Rep
   );
 });
 
-const typeColors = { backgroundColor: '#EEEEEE', color: '#424242' };
+const typeColors = { backgroundColor: palette.grey200, color: palette.grey800 };
 
 // Every line has a set height, so a row's height is known before it is drawn whatever
 // font the browser or phone picks (Chinese fonts' own line heights are taller).
 const PADDING = 12;
+const PLACE_LINE = 20;
 const TITLE_LINE = 22;
 const DETAILS_GAP = 4;
 const BADGE_LINE = 16;
 const BADGE_PADDING = 1;
 
-/** A row with a one-line title and its badges, divider included: what an undrawn row is taken to be. */
-export const TYPICAL_ROW_HEIGHT = 2 * PADDING + TITLE_LINE + DETAILS_GAP + BADGE_LINE + 2 * BADGE_PADDING + 1;
+/** A row with its place, a one-line title and its badges, divider included: what an undrawn row is taken to be. */
+export const TYPICAL_ROW_HEIGHT = 2 * PADDING + PLACE_LINE + TITLE_LINE + DETAILS_GAP + BADGE_LINE + 2 * BADGE_PADDING + 1;
 
 const styles = StyleSheet.create({
   // The divider is the row's lower border (56 + 1 as a row and a divider line below it).
@@ -87,13 +96,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  pressed: { backgroundColor: '#F3F3F3' },
+  pressed: { backgroundColor: palette.grey100 },
   body: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, lineHeight: TITLE_LINE, color: '#212121' },
+  place: { fontSize: 14, lineHeight: PLACE_LINE, color: palette.grey700 },
+  title: { fontSize: 16, lineHeight: TITLE_LINE, color: palette.grey900 },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: DETAILS_GAP },
   // overflow: rounds the background of a text on iOS too.
   badge: { borderRadius: 4, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: BADGE_PADDING, fontSize: 12, lineHeight: BADGE_LINE, fontWeight: '500' },
-  orderNo: { fontSize: 12, lineHeight: BADGE_LINE, color: '#616161', flexShrink: 1 },
+  orderNo: { fontSize: 12, lineHeight: BADGE_LINE, color: palette.grey700, flexShrink: 1 },
   // Grey 700: the 4.5:1 contrast on white that small text needs.
-  date: { fontSize: 12, lineHeight: BADGE_LINE, color: '#616161' },
+  date: { fontSize: 12, lineHeight: BADGE_LINE, color: palette.grey700 },
 });

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { TitleBar } from '../../common/base/TitleBar';
+import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { ReportSequence } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { useReportDetails } from '../queries';
+import { palette } from '../../common/base/theme';
 
-const CURRENT_MARKER_GREEN = '#4CAF50';
+const CURRENT_MARKER_GREEN = palette.green500;
 
 function CurrentMarker() {
   return <View style={styles.marker} testID="report-sequence-current" />;
@@ -46,13 +47,15 @@ export function ReportSequenceView() {
   return (
     <View style={styles.page}>
       <TitleBar title={t.trans('report_follow_up')} />
-      <QueryView query={query}>
-        {(report) => (
-          <ScrollView style={styles.page} testID="report-sequence-list">
-            {rows(report.sequence ?? [])}
-          </ScrollView>
-        )}
-      </QueryView>
+      <PageBody>
+        <QueryView query={query}>
+          {(report) => (
+            <ScrollView style={styles.page} testID="report-sequence-list">
+              {rows(report.sequence ?? [])}
+            </ScrollView>
+          )}
+        </QueryView>
+      </PageBody>
     </View>
   );
 }
@@ -60,11 +63,11 @@ export function ReportSequenceView() {
 ReportSequenceView.route = (reportId: number) => pageRoute('ReportSequenceView', { reportId });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
   number: { width: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  numberText: { fontSize: 16, color: '#616161', textAlign: 'center' },
-  title: { fontSize: 16, color: '#212121' },
+  numberText: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
+  title: { fontSize: 16, color: palette.grey900 },
   marker: { width: 16, height: 16, borderRadius: 8, backgroundColor: CURRENT_MARKER_GREEN, alignSelf: 'center' },
 });

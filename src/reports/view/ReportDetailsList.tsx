@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, List } from 'react-native-paper';
 
 import { dateTimeFormat } from '../../common/api/dateFormats';
-import { primaryColor } from '../../common/base/theme';
+import { palette, primaryColor } from '../../common/base/theme';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';
 import { FollowupStatus, type Report } from '../../common/models/report';
@@ -44,7 +44,7 @@ function _buildLinkRow(title: string, onPress: () => void, testID: string) {
       title={title}
       titleStyle={styles.link}
       onPress={onPress}
-      right={() => <MaterialIcons name="arrow-forward-ios" size={16} color="#757575" style={styles.arrow} />}
+      right={() => <MaterialIcons name="arrow-forward-ios" size={16} color={palette.grey600} style={styles.arrow} />}
       style={styles.linkRow}
       accessibilityRole="button"
       testID={testID}
@@ -58,7 +58,7 @@ function _buildFollowupTrailing(t: AppLocalizations, report: Report, onFollowUp:
     <Button
       mode="contained"
       buttonColor={FOLLOW_UP_RED}
-      textColor="#FFFFFF"
+      textColor={palette.white}
       compact
       onPress={onFollowUp}
       style={styles.followUp}
@@ -118,14 +118,14 @@ export function ReportDetailsList({ report, actions }: { report: Report; actions
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: palette.white },
   content: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, paddingLeft: 16, paddingRight: 12 },
   texts: { flex: 1, marginRight: 8 },
   linkRow: { paddingVertical: 6 },
-  label: { fontSize: 15, fontWeight: '500', color: '#212121' },
-  value: { fontSize: 15, color: '#616161', marginTop: 2 },
-  link: { fontSize: 16, color: '#212121' },
+  label: { fontSize: 15, fontWeight: '500', color: palette.grey900 },
+  value: { fontSize: 15, color: palette.grey700, marginTop: 2 },
+  link: { fontSize: 16, color: palette.grey900 },
   arrow: { alignSelf: 'center' },
   followUp: { alignSelf: 'center', borderRadius: 4 },
 });

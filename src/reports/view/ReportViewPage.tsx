@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../../common/api/APIErrorScreen';
 import { BadResponseException } from '../../common/api/errors';
-import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
+import { TitleBar, TitleBarAction, PageBody } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
 import { QueryView } from '../../common/query/QueryView';
@@ -13,6 +13,7 @@ import { pushForResult } from '../../common/route/results';
 import { launchUrl, phoneUrl } from '../../platform/launcher';
 import { useReportDetails } from '../queries';
 import { ReportDetailsList, type ReportDetailsActions } from './ReportDetailsList';
+import { palette } from '../../common/base/theme';
 
 // The edit action's tooltip is a fixed text.
 
@@ -67,15 +68,17 @@ export function ReportViewPage() {
           ) : null
         }
       />
-      <View style={styles.page}>
-        {notFound ? (
-          <APIErrorScreen message={t.trans('report_not_found')} />
-        ) : (
-          <QueryView query={query} loadingTestID="report-view-loading">
-            {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
-          </QueryView>
-        )}
-      </View>
+      <PageBody>
+        <View style={styles.page}>
+          {notFound ? (
+            <APIErrorScreen message={t.trans('report_not_found')} />
+          ) : (
+            <QueryView query={query} loadingTestID="report-view-loading">
+              {(loaded) => <ReportDetailsList report={loaded} actions={actions(loaded)} />}
+            </QueryView>
+          )}
+        </View>
+      </PageBody>
     </View>
   );
 }
@@ -83,5 +86,5 @@ export function ReportViewPage() {
 ReportViewPage.route = (id: number) => pageRoute('ReportViewPage', { id });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });
