@@ -24,7 +24,7 @@ import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
-import { prefetchLikelyPages } from './prefetch';
+import { prefetchLikelyPages, preloadIconFont } from './prefetch';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { RouteGeneratorPage } from './RouteGeneratorPage';
 import { SessionExpiredOverlay } from './SessionExpiredOverlay';
@@ -33,6 +33,9 @@ import { pageRoutes, routes } from './routes';
 import type { StartState } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// This code arrives while the user types on the login page: the icon font comes along.
+preloadIconFont();
 
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
+
+import { accordionChevron } from '../common/ui/accordionChevron';
 
 export interface ExpandableSectionProps {
   title: string;
@@ -25,9 +26,7 @@ export function ExpandableSection({ title, initiallyExpanded, bold = false, rows
       expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.header}
-      right={({ isExpanded }) => (
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color="#757575" />
-      )}
+      right={accordionChevron}
       testID={testID}
     >
       {rows.map((row, i) => (

@@ -8,6 +8,7 @@ import { useLocalizations } from '../common/localizations/context';
 import type { District } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
+import { accordionChevron } from '../common/ui/accordionChevron';
 import { useVrDistricts } from './useVr';
 
 /** The 3D views by district and building, in the page frame; the first district starts open. */
@@ -40,6 +41,7 @@ function DistrictSection({ district, initiallyOpen }: { district: District; init
         onPress={() => setOpen((was) => !was)}
         titleStyle={styles.sectionTitle}
         style={styles.section}
+        right={accordionChevron}
         testID={`district-${district.id}`}
       >
         {district.buildings.map((building, index) => (
