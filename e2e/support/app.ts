@@ -11,9 +11,9 @@ export const texts = {
   en: JSON.parse(readFileSync(join(langDir, 'en.json'), 'utf8')) as Record<string, string>,
 };
 
-/** Drops test overrides and recorded requests, and restores the seeded data. */
-export async function resetService(request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__test__/reset');
+/** Drops test overrides and recorded requests, and restores the seeded data (a large site's with `largeSite`). */
+export async function resetService(request: APIRequestContext, options: { largeSite?: boolean } = {}): Promise<void> {
+  const response = await request.post('/__test__/reset', options.largeSite ? { data: { largeSite: true } } : undefined);
   expect(response.ok()).toBeTruthy();
 }
 

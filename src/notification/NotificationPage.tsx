@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../common/base/BasePage';
 import { useLocalizations } from '../common/localizations/context';
@@ -12,6 +12,7 @@ import { useServiceQuery } from '../common/query/useServiceQuery';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
 import { useGestureHandler } from '../platform/gestures';
+import { WindowedList } from '../reports/index/WindowedList';
 import { notificationService } from './NotificationApiService';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
@@ -61,6 +62,24 @@ export function NotificationPage() {
   );
 }
 
+/** One line of the list: a day's heading, or one of its notifications when the day is open. */
+type Entry =
+  | { kind: 'day'; date: string; open: boolean }
+  | { kind: 'item'; item: NotificationItem; first: boolean };
+
+/** The list's lines: every day's heading, each open day followed by its notifications. */
+export function listEntries(groups: readonly NotificationGroup[], open: ReadonlySet<string>): Entry[] {
+  const entries: Entry[] = [];
+  for (const group of groups) {
+    const isOpen = open.has(group.date);
+    entries.push({ kind: 'day', date: group.date, open: isOpen });
+    if (isOpen) group.items.forEach((item, index) => entries.push({ kind: 'item', item, first: index === 0 }));
+  }
+  return entries;
+}
+
+const entryKey = (entry: Entry) => (entry.kind === 'day' ? `day-${entry.date}` : `item-${entry.item.id}`);
+
 function GroupList({
   groups,
   onTap,
@@ -72,15 +91,45 @@ function GroupList({
 }) {
   // The first day starts open; the user opens and closes the others.
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(groups.length ? [groups[0].date] : []));
-  const toggle = (date: string) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (next.has(date)) next.delete(date);
-      else next.add(date);
-      return next;
-    });
+  const toggle = useCallback(
+    (date: string) =>
+      setOpen((current) => {
+        const next = new Set(current);
+        if (next.has(date)) next.delete(date);
+        else next.add(date);
+        return next;
+      }),
+    [],
+  );
   const t = useLocalizations();
   const { GestureHandlerRootView } = useGestureHandler();
+  // Each heading and each notification is a row of its own, so that only those near the
+  // screen are drawn however many days are open.
+  const entries = useMemo(() => listEntries(groups, open), [groups, open]);
+  // The same function across renders: a new one would redraw every row on screen.
+  const renderEntry = useCallback(
+    (entry: Entry) =>
+      entry.kind === 'day' ? (
+        <Pressable
+          onPress={() => toggle(entry.date)}
+          style={styles.heading}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: entry.open }}
+          // The web reads the open state from here (React Native for the web ignores accessibilityState).
+          aria-expanded={entry.open}
+          testID={`notification-day-${entry.date}`}
+        >
+          <Text style={styles.headingText}>{entry.date}</Text>
+          <MaterialIcons name={entry.open ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+        </Pressable>
+      ) : (
+        <View>
+          {entry.first ? null : <View style={styles.divider} />}
+          <NotificationRow item={entry.item} onTap={onTap} onDelete={onDelete} />
+        </View>
+      ),
+    [toggle, onTap, onDelete],
+  );
   if (groups.length === 0) {
     return (
       <View style={styles.empty}>
@@ -90,32 +139,12 @@ function GroupList({
   }
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <FlatList
-        data={groups}
-        keyExtractor={(group) => group.date}
+      <WindowedList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        estimatedRowHeight={56}
         testID="notification-list"
-        renderItem={({ item: group }) => (
-          <View>
-            <Pressable
-              onPress={() => toggle(group.date)}
-              style={styles.heading}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: open.has(group.date) }}
-              testID={`notification-day-${group.date}`}
-            >
-              <Text style={styles.headingText}>{group.date}</Text>
-              <MaterialIcons name={open.has(group.date) ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
-            </Pressable>
-            {open.has(group.date)
-              ? group.items.map((item, index) => (
-                  <View key={item.id}>
-                    {index > 0 ? <View style={styles.divider} /> : null}
-                    <NotificationRow item={item} onTap={onTap} onDelete={onDelete} />
-                  </View>
-                ))
-              : null}
-          </View>
-        )}
       />
     </GestureHandlerRootView>
   );

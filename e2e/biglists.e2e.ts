@@ -1,0 +1,86 @@
+// Long lists of a large site draw only the rows near the screen: every row must still be
+// reachable by scrolling, once, in the service's order.
+import { expect, test, type Page } from './support/test';
+
+import { resetService, signedInAtHome, texts } from './support/app';
+
+const zh = texts.zh;
+
+test.beforeEach(async ({ request }) => resetService(request, { largeSite: true }));
+test.afterEach(async ({ request }) => resetService(request));
+
+/** The scrolling element of the list with the test id. */
+async function scroller(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluateHandle((el) => {
+    const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+    return all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible') ?? el;
+  });
+}
+
+/**
+ * Walks the list from the top half a screen at a time and returns the test ids matching
+ * `pattern` in the order they stand on screen, each once; `onStep` runs at each stop.
+ */
+async function walk(page: Page, testId: string, pattern: RegExp, onStep?: () => Promise<void>): Promise<string[]> {
+  const list = await scroller(page, testId);
+  const seen: string[] = [];
+  await list.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
+  for (;;) {
+    await page.waitForTimeout(50);
+    if (onStep) {
+      await onStep();
+      await page.waitForTimeout(100);
+    }
+    const ids = await list.evaluate((el, source) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('[data-testid]'))
+        .map((e) => ({ id: e.getAttribute('data-testid')!, top: e.getBoundingClientRect().top, bottom: e.getBoundingClientRect().bottom }))
+        .filter((e) => new RegExp(source).test(e.id) && e.bottom > box.top && e.top < box.bottom)
+        .sort((a, b) => a.top - b.top)
+        .map((e) => e.id);
+    }, pattern.source);
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    // The end: the list scrolls no further (its height grows as rows are measured and days open).
+    const done = await list.evaluate(async (el) => {
+      const target = el as HTMLElement;
+      const before = target.scrollTop;
+      target.scrollTop = before + target.clientHeight / 2;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return target.scrollTop <= before && target.scrollTop + target.clientHeight >= target.scrollHeight - 1;
+    });
+    if (done) return seen;
+  }
+}
+
+test('notifications of a large site: every day opened, every notification reachable once, newest first', async ({ page }) => {
+  await signedInAtHome(page);
+  await page.getByRole('tab', { name: zh.menu }).click();
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/notification');
+  await page.getByText(zh.notifications, { exact: true }).last().click();
+  const expected = ((await (await answer).json()) as { data: { id: number }[] }).data.map((n) => `notification-${n.id}`);
+  expect(expected.length).toBeGreaterThan(360);
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+
+  // Opens each closed day as it comes into view.
+  let opened = 0;
+  const openVisibleDays = async () => {
+    for (const day of await page.getByRole('button', { expanded: false }).filter({ hasText: /\d{4}-\d\d-\d\d/ }).all()) {
+      // By keyboard: the rows move under a pointer while the list draws its window.
+      if (await day.isVisible()) {
+        await day.press('Enter');
+        opened++;
+      }
+    }
+  };
+  // Until no day is left closed: opening one moves those below it further down.
+  for (let pass = 0; pass < 8; pass++) {
+    opened = 0;
+    await walk(page, 'notification-list', /^notification-day-/, openVisibleDays);
+    if (opened === 0) break;
+  }
+  const seen = await walk(page, 'notification-list', /^notification-(day-.*|\d+)$/);
+  const days = seen.filter((id) => id.startsWith('notification-day-'));
+  expect(days.length).toBeGreaterThanOrEqual(30);
+  expect(days).toEqual([...days].sort().reverse());
+  expect(seen.filter((id) => !id.startsWith('notification-day-'))).toEqual(expected);
+});
