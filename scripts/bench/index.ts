@@ -1,9 +1,9 @@
 // npm run bench: every benchmark in turn, each printing its own figures;
-// `npm run bench -- pages reports` runs only those named (parse, startup, reports, pages).
+// `npm run bench -- pages reports` runs only those named (parse, startup, reports, pages, lists).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const all = ['parse', 'startup', 'reports', 'pages'];
+const all = ['parse', 'startup', 'reports', 'pages', 'lists'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !all.includes(name));
 if (unknown.length > 0) {
