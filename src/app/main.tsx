@@ -20,6 +20,8 @@ import { navigationRef } from '../common/route/navigation';
 import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
+import { setHomeRequests } from '../common/user/earlyRequests';
+import { DashboardApiService } from '../home/DashboardApiService';
 import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
@@ -36,6 +38,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // This code arrives while the user types on the login page: the icon font comes along.
 preloadIconFont();
+setHomeRequests(() => DashboardApiService.askEarly());
 
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
