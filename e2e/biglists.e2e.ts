@@ -84,3 +84,18 @@ test('notifications of a large site: every day opened, every notification reacha
   expect(days).toEqual([...days].sort().reverse());
   expect(seen.filter((id) => !id.startsWith('notification-day-'))).toEqual(expected);
 });
+
+test('a large site: 200 items at one location and 140 photos of one item, every one reachable once, in order', async ({ page }) => {
+  await signedInAtHome(page);
+  const answer = page.waitForResponse((r) => /\/api\/equipment\/location\/1$/.test(new URL(r.url()).pathname));
+  await page.goto('/equipment/details?locationId=1');
+  const expected = ((await (await answer).json()) as { data: { id: number }[] }).data.map((e) => `equipment-row-${e.id}`);
+  expect(expected).toHaveLength(200);
+  await expect(page.getByTestId(expected[0])).toBeVisible();
+  expect(await walk(page, 'equipment-list', /^equipment-row-\d+$/)).toEqual(expected);
+
+  await page.goto('/e/101/photos');
+  await expect(page.getByTestId('gallery-photo-0')).toBeVisible();
+  const photos = await walk(page, 'equipment-gallery', /^gallery-photo-\d+$/);
+  expect(photos).toEqual(Array.from({ length: 140 }, (_, i) => `gallery-photo-${i}`));
+});

@@ -41,7 +41,10 @@ export interface AppOptions extends ClientSettings {
   readonly requestTimeoutMs?: number;
   /** One line per request (method, URL, status); no headers or bodies. */
   readonly logger?: boolean;
-  /** Seeds long lists as a large site has them (QUAV_DEMO_LARGE_SITE=1): 360 notifications over 30 days. */
+  /**
+   * Seeds long lists as a large site has them (QUAV_DEMO_LARGE_SITE=1): 360 more notifications
+   * over 30 days, 200 items at Chiller No. 1's location, 140 photos of it. One site per process.
+   */
   readonly largeSite?: boolean;
 }
 

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
@@ -11,6 +12,7 @@ import { QueryView } from '../common/query/QueryView';
 import { readIdParam } from '../common/route/readParams';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
+import { WindowedList } from '../reports/index/WindowedList';
 import { useEquipmentList } from './useEquipment';
 
 /** The list's params as sent by code or read from a web address; ids that are not ids are dropped. */
@@ -24,15 +26,17 @@ export function readEquipmentListParams(params: unknown): EquipmentListParams {
   };
 }
 
+const equipmentKey = (item: Equipment) => String(item.id);
+
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
-  return (
-    <FlatList
-      data={result.items}
-      keyExtractor={(item) => String(item.id)}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item, index }) => {
-        const marked = item.id === result.markedId;
-        return (
+  // Only the rows near the screen are drawn: a plant room may hold hundreds of items.
+  const renderRow = useCallback(
+    (item: Equipment) => {
+      const index = result.items.indexOf(item);
+      const marked = item.id === result.markedId;
+      return (
+        <View>
+          {index > 0 ? <Divider /> : null}
           <List.Item
             title={item.name}
             titleStyle={styles.name}
@@ -43,8 +47,17 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
             style={[styles.row, marked ? styles.marked : null]}
             testID={`equipment-row-${item.id}`}
           />
-        );
-      }}
+        </View>
+      );
+    },
+    [result, onOpen],
+  );
+  return (
+    <WindowedList
+      data={result.items}
+      keyExtractor={equipmentKey}
+      renderItem={renderRow}
+      estimatedRowHeight={57}
       testID="equipment-list"
     />
   );
