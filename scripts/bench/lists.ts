@@ -1,8 +1,10 @@
 // Long lists of a large site (the demo service's QUAV_DEMO_LARGE_SITE seed), scrolled
 // at 3,000 px/s with the CPU slowed down 4x:
 //   - notifications: 360 more over 30 days, every day open;
-//   - the report list's first flick right after its first page has drawn, one flick
-//     per fresh page (the runs of `reports` scroll a list that has settled).
+//   - equipment at a location with 200 items;
+//   - the first flick through an item's 140 photos while their thumbnails load, and the
+//     report list's first flick right after its first page has drawn, one flick per fresh
+//     page (the runs of `reports` scroll a list that has settled).
 // `npm run bench -- lists` runs this file alone.
 import { mkdirSync } from 'node:fs';
 
@@ -61,26 +63,43 @@ async function notifications(browser: Browser, url: string): Promise<void> {
   await page.context().close();
 }
 
-/** One flick as soon as the report list's first rows show, on a fresh page each run. */
-async function reportListFirstFlick(browser: Browser, url: string): Promise<void> {
+/** One flick as soon as a list's first rows show, on a fresh page each run, and one more probing the screen. */
+async function firstFlick(
+  browser: Browser,
+  url: string,
+  label: string,
+  open: (page: Page) => Promise<void>,
+  listId: string,
+  rowSelector: string,
+): Promise<void> {
   const runs: ScrollResult[] = [];
   let blank = 0;
   for (let i = 0; i <= RUNS; i++) {
     const page = await signedIn(browser, url);
     await page.mouse.move(1, 1);
-    await page.getByRole('tablist').getByRole('tab').nth(2).click();
-    await page.locator('[data-testid^="report-row-"]').first().waitFor();
+    await open(page);
+    await page.locator(rowSelector).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const result = await timedScroll(await findScroller(page, 'report-list'), '[data-testid^="report-row-"]', i === RUNS);
+    const result = await timedScroll(await findScroller(page, listId), rowSelector, i === RUNS);
     if (i < RUNS) runs.push(result);
     else blank = result.blank;
     await page.context().close();
   }
   const shares = runs.map((r) => (100 * r.dropped) / (r.frames + r.dropped));
-  console.log(`  report list, first flick after loading: ${RUNS} fresh pages, ${SCROLL_MS / 1000} s at ${SPEED} px/s, median (min–max):`);
+  console.log(`  ${label}: ${RUNS} fresh pages, ${SCROLL_MS / 1000} s at ${SPEED} px/s, median (min–max):`);
   console.log(`    dropped ${spread(shares, 1, '%')}; one more probing the screen: ${blank} frames showed a blank row`);
   console.log(`    goal <= ${DROP_GOAL}% dropped and no blank rows, ${verdict(median(shares) <= DROP_GOAL && blank === 0)}`);
+}
+
+async function equipment(browser: Browser, url: string): Promise<void> {
+  const page = await signedIn(browser, url);
+  await page.goto(`${url}/equipment/details?locationId=1`);
+  await page.locator('[data-testid^="equipment-row-"]').first().waitFor();
+  const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="equipment-row-"]').length);
+  console.log(`equipment at a location: 200 items (${rows} rows drawn near the screen)`);
+  printRuns('equipment', await scrollRuns(page, await findScroller(page, 'equipment-list'), '[data-testid^="equipment-row-"]'), DROP_GOAL);
+  await page.context().close();
 }
 
 async function main(): Promise<void> {
@@ -92,8 +111,23 @@ async function main(): Promise<void> {
     await checkBaseUrl(browser, app.url);
     console.log(`long lists of a large site, ${CPU_SLOWDOWN}x CPU slow-down:`);
     await notifications(browser, app.url);
-    await reportListFirstFlick(browser, app.url);
-    console.log('  not measured here yet: equipment at a location with 200 rows, the gallery\'s first flick through 140 photos');
+    await equipment(browser, app.url);
+    await firstFlick(
+      browser,
+      app.url,
+      'gallery of 140 photos, first flick while the thumbnails load',
+      (page) => page.goto(`${app.url}/e/101/photos`).then(() => undefined),
+      'equipment-gallery',
+      '[data-testid^="gallery-row-"]',
+    );
+    await firstFlick(
+      browser,
+      app.url,
+      'report list, first flick right after loading',
+      (page) => page.getByRole('tablist').getByRole('tab').nth(2).click(),
+      'report-list',
+      '[data-testid^="report-row-"]',
+    );
   } finally {
     await Promise.all([browser.close(), app.close()]);
   }

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { primarySwatch } from '../common/base/theme';
+import { paperTheme, primarySwatch } from '../common/base/theme';
 import { TitleBar } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
 import type { EquipmentListParams } from '../common/route/params';
@@ -35,19 +35,17 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
       const index = result.items.indexOf(item);
       const marked = item.id === result.markedId;
       return (
-        <View>
-          {index > 0 ? <Divider /> : null}
-          <List.Item
-            title={item.name}
-            titleStyle={styles.name}
-            titleNumberOfLines={2}
-            onPress={() => onOpen(item, index)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
-            style={[styles.row, marked ? styles.marked : null]}
-            testID={`equipment-row-${item.id}`}
-          />
-        </View>
+        <List.Item
+          title={item.name}
+          titleStyle={styles.name}
+          titleNumberOfLines={2}
+          onPress={() => onOpen(item, index)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: marked }}
+          // The divider above a row is its border: one element fewer, and part of the row.
+          style={[styles.row, index > 0 ? styles.divided : null, marked ? styles.marked : null]}
+          testID={`equipment-row-${item.id}`}
+        />
       );
     },
     [result, onOpen],
@@ -96,4 +94,5 @@ const styles = StyleSheet.create({
   row: { paddingLeft: 8, minHeight: 56, justifyContent: 'center' },
   name: { fontSize: 16, textAlign: 'left', color: '#212121' },
   marked: { backgroundColor: primarySwatch[50] },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: paperTheme.colors.outlineVariant },
 });
