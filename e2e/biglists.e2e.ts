@@ -2,7 +2,7 @@
 // reachable by scrolling, once, in the service's order.
 import { expect, test, type Page } from './support/test';
 
-import { resetService, signedInAtHome, texts } from './support/app';
+import { resetService, signedInAtHome, swipeToEnd, texts } from './support/app';
 
 const zh = texts.zh;
 
@@ -83,6 +83,32 @@ test('notifications of a large site: every day opened, every notification reacha
   expect(days.length).toBeGreaterThanOrEqual(30);
   expect(days).toEqual([...days].sort().reverse());
   expect(seen.filter((id) => !id.startsWith('notification-day-'))).toEqual(expected);
+
+  // A row drawn during a quick flick can be swiped away once the list rests.
+  const list = await scroller(page, 'notification-list');
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const target = el as HTMLElement;
+        target.scrollTop = 0;
+        const step = () => {
+          target.scrollTop += 200;
+          if (target.scrollTop < 8000) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.waitForTimeout(500);
+  const box = (await list.evaluate((el) => el.getBoundingClientRect().toJSON())) as DOMRect;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="notification-"]')?.getAttribute('data-testid'), {
+    x: box.left + box.width / 2,
+    y: box.top + box.height / 2,
+  });
+  expect(hit).toMatch(/^notification-\d+$/);
+  await swipeToEnd(page, page.getByTestId(hit!));
+  await expect(page.getByText('通知已刪除。', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(hit!)).toHaveCount(0);
 });
 
 test('a large site: 200 items at one location and 140 photos of one item, every one reachable once, in order', async ({ page }) => {

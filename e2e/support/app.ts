@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 const langDir = join(__dirname, '..', '..', 'resources', 'lang');
 
@@ -83,4 +83,14 @@ export async function signedInAtHome(page: Page, language: 'zh' | 'en' = 'zh'): 
 export async function signInIn(page: Page, language: 'zh' | 'en'): Promise<void> {
   await presetStorage(page, { language });
   await signedInAtHome(page, language);
+}
+
+/** Drags a row from its start edge towards its end, as a finger would. */
+export async function swipeToEnd(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 10 + (step * box.width * 0.7) / 12, y);
+  await page.mouse.up();
 }

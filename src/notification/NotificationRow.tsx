@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 
 import { useGestureHandler } from '../platform/gestures';
+import { scrollIsResting, whenScrollRests } from '../platform/scrollRest';
 
 import { timeWithoutSecondFormat } from '../common/api/dateFormats';
 import { useLocalizations } from '../common/localizations/context';
@@ -30,12 +31,36 @@ function DeleteBackground() {
 export function NotificationRow({ item, onTap, onDelete }: Props) {
   const t = useLocalizations();
   const { Swipeable } = useGestureHandler();
+  // Drawn while the list flicks by, the row gets its swipe once the list rests (below).
+  const [swipeReady, setSwipeReady] = useState(scrollIsResting);
+  useEffect(() => (swipeReady ? undefined : whenScrollRests(() => setSwipeReady(true))), [swipeReady]);
   const swipeable = useRef<SwipeableRow>(null);
   // A drag that ends on the row is a swipe, not a tap (browsers still send the click).
   const pressStartX = useRef<number | undefined>(undefined);
   const dragged = (x: number | undefined) => x !== undefined && pressStartX.current !== undefined && Math.abs(x - pressStartX.current) > 10;
   // Only the start-edge actions exist, so only a start → end swipe opens anything.
   const startSide = I18nManager.isRTL ? 'right' : 'left';
+  const row = (
+    <Pressable
+      onPressIn={(e) => (pressStartX.current = e?.nativeEvent?.pageX)}
+      onPress={(e) => {
+        if (!dragged(e?.nativeEvent?.pageX)) onTap(item);
+      }}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.isRead ? '' : `${t.trans('notification_unread')}, `}${item.title}`}
+      accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') onDelete(item);
+      }}
+      testID={`notification-${item.id}`}
+    >
+      <View style={styles.lead}>{item.isRead ? null : <View style={styles.dot} testID={`notification-${item.id}-unread`} />}</View>
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.time}>{timeWithoutSecondFormat.format(item.createdAt)}</Text>
+    </Pressable>
+  );
+  if (!swipeReady) return row;
   return (
     <Swipeable
       ref={swipeable}
@@ -49,24 +74,7 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
         if (direction === startSide) onDelete(item);
       }}
     >
-      <Pressable
-        onPressIn={(e) => (pressStartX.current = e?.nativeEvent?.pageX)}
-        onPress={(e) => {
-          if (!dragged(e?.nativeEvent?.pageX)) onTap(item);
-        }}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.isRead ? '' : `${t.trans('notification_unread')}, `}${item.title}`}
-        accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'delete') onDelete(item);
-        }}
-        testID={`notification-${item.id}`}
-      >
-        <View style={styles.lead}>{item.isRead ? null : <View style={styles.dot} testID={`notification-${item.id}-unread`} />}</View>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.time}>{timeWithoutSecondFormat.format(item.createdAt)}</Text>
-      </Pressable>
+      {row}
     </Swipeable>
   );
 }

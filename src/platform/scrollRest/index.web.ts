@@ -1,0 +1,41 @@
+// In a browser, setting up a row's swipe gesture takes several milliseconds of script:
+// rows drawn while a list flicks by wait for it to rest before they get theirs.
+
+/** No scroll for this long: the list rests. */
+const REST_MS = 200;
+
+let lastScroll = -Infinity;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const waiting = new Set<() => void>();
+
+function rested(): void {
+  timer = undefined;
+  const runs = [...waiting];
+  waiting.clear();
+  for (const run of runs) run();
+}
+
+// Scroll events do not bubble; every scrolling element's reach the document while it captures.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScroll = performance.now();
+      if (timer !== undefined) clearTimeout(timer);
+      if (waiting.size > 0) timer = setTimeout(rested, REST_MS);
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/** Whether no list has scrolled for a moment. */
+export function scrollIsResting(): boolean {
+  return performance.now() - lastScroll >= REST_MS;
+}
+
+/** Runs `run` once no list has scrolled for a moment; returns the cancel. */
+export function whenScrollRests(run: () => void): () => void {
+  waiting.add(run);
+  if (timer === undefined) timer = setTimeout(rested, Math.max(0, REST_MS - (performance.now() - lastScroll)));
+  return () => waiting.delete(run);
+}
