@@ -124,4 +124,7 @@ test('a large site: 200 items at one location and 140 photos of one item, every 
   await expect(page.getByTestId('gallery-photo-0')).toBeVisible();
   const photos = await walk(page, 'equipment-gallery', /^gallery-photo-\d+$/);
   expect(photos).toEqual(Array.from({ length: 140 }, (_, i) => `gallery-photo-${i}`));
+  // Drawn during the walk, the thumbnails on screen load once the list rests.
+  const last = page.getByTestId('gallery-photo-139');
+  await expect(last.getByTestId('thumbnail-image')).toBeVisible();
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 
 import { useGestureHandler } from '../platform/gestures';
-import { scrollIsResting, whenScrollRests } from '../platform/scrollRest';
+import { useScrollRested } from '../platform/scrollRest';
 
 import { timeWithoutSecondFormat } from '../common/api/dateFormats';
 import { useLocalizations } from '../common/localizations/context';
@@ -32,8 +32,7 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
   const t = useLocalizations();
   const { Swipeable } = useGestureHandler();
   // Drawn while the list flicks by, the row gets its swipe once the list rests (below).
-  const [swipeReady, setSwipeReady] = useState(scrollIsResting);
-  useEffect(() => (swipeReady ? undefined : whenScrollRests(() => setSwipeReady(true))), [swipeReady]);
+  const swipeReady = useScrollRested();
   const swipeable = useRef<SwipeableRow>(null);
   // A drag that ends on the row is a swipe, not a tap (browsers still send the click).
   const pressStartX = useRef<number | undefined>(undefined);

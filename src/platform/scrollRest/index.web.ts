@@ -1,5 +1,8 @@
-// In a browser, setting up a row's swipe gesture takes several milliseconds of script:
-// rows drawn while a list flicks by wait for it to rest before they get theirs.
+// In a browser, setting up a row's swipe gesture takes several milliseconds of script, and
+// a thumbnail's fetch and decoding more: rows drawn while a list flicks by wait for it to
+// rest before they do such work.
+
+import { useEffect, useState } from 'react';
 
 /** No scroll for this long: the list rests. */
 const REST_MS = 200;
@@ -38,4 +41,14 @@ export function whenScrollRests(run: () => void): () => void {
   waiting.add(run);
   if (timer === undefined) timer = setTimeout(rested, Math.max(0, REST_MS - (performance.now() - lastScroll)));
   return () => waiting.delete(run);
+}
+
+/**
+ * False while drawn during a scroll, true once no list has scrolled for a moment (at
+ * once when drawn at rest): for work a row needs only when it can be looked at or touched.
+ */
+export function useScrollRested(): boolean {
+  const [rested, setRested] = useState(scrollIsResting);
+  useEffect(() => (rested ? undefined : whenScrollRests(() => setRested(true))), [rested]);
+  return rested;
 }
