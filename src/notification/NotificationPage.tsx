@@ -125,7 +125,8 @@ function GroupList({
       ) : (
         <View>
           {entry.first ? null : <View style={styles.divider} />}
-          <NotificationRow item={entry.item} onTap={onTap} onDelete={onDelete} />
+          {/* Its own row per notification: a swipe's state must not pass to the next one drawn in its place. */}
+          <NotificationRow key={entry.item.id} item={entry.item} onTap={onTap} onDelete={onDelete} />
         </View>
       ),
     [toggle, onTap, onDelete],

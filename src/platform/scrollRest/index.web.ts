@@ -24,8 +24,8 @@ if (typeof document !== 'undefined') {
     'scroll',
     () => {
       lastScroll = performance.now();
-      if (timer !== undefined) clearTimeout(timer);
-      if (waiting.size > 0) timer = setTimeout(rested, REST_MS);
+      clearTimeout(timer);
+      timer = waiting.size > 0 ? setTimeout(rested, REST_MS) : undefined;
     },
     { capture: true, passive: true },
   );
