@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, type Page } from './support/test';
 
-import { recordedRequests, resetService, signIn, texts } from './support/app';
+import { recordedRequests, resetService, signIn, swipeToEnd, texts } from './support/app';
 
 const zh = texts.zh;
 
@@ -13,16 +13,6 @@ async function openNotifications(page: Page): Promise<void> {
   await page.getByRole('tab', { name: zh.menu }).click();
   await page.getByText(zh.notifications, { exact: true }).last().click();
   await expect(page.getByTestId('notification-list')).toBeVisible();
-}
-
-/** Drags a row from its start edge towards its end, as a finger would. */
-async function swipeToEnd(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 10 + (step * box.width * 0.7) / 12, y);
-  await page.mouse.up();
 }
 
 test('a tap opens what a notification points at and clears its dot; a swipe deletes it', async ({ page, request }) => {

@@ -35,9 +35,9 @@ export async function serviceHeaders(request: APIRequestContext, username = 'dem
   return { authorization: `Bearer ${token}`, 'x-app-key': appKey };
 }
 
-/** Drops test overrides and recorded requests, and restores the seeded data. */
-export async function resetService(request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__test__/reset');
+/** Drops test overrides and recorded requests, and restores the seeded data (a large site's with `largeSite`). */
+export async function resetService(request: APIRequestContext, options: { largeSite?: boolean } = {}): Promise<void> {
+  const response = await request.post('/__test__/reset', options.largeSite ? { data: { largeSite: true } } : undefined);
   expect(response.ok()).toBeTruthy();
 }
 
@@ -113,4 +113,14 @@ export async function signInIn(page: Page, language: 'zh' | 'en'): Promise<void>
 export async function scrollToRow(page: Page, list: Locator, row: Locator): Promise<void> {
   await list.hover();
   for (let i = 0; i < 60 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 800);
+}
+
+/** Drags a row from its start edge towards its end, as a finger would. */
+export async function swipeToEnd(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 10 + (step * box.width * 0.7) / 12, y);
+  await page.mouse.up();
 }

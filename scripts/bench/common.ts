@@ -77,13 +77,13 @@ export interface Served {
   close: () => Promise<void>;
 }
 
-/** The demo service on `port`, serving `webRoot`; `compress` gzips every answer the client accepts gzipped. */
+/** The demo service on `port`, serving `webRoot`; `compress` gzips every answer the client accepts gzipped; `largeSite` seeds long lists. */
 export async function serve(
   webRoot: string,
   port: number,
-  options: { compress?: boolean; setUp?: (app: FastifyInstance) => void } = {},
+  options: { compress?: boolean; largeSite?: boolean; setUp?: (app: FastifyInstance) => void } = {},
 ): Promise<Served> {
-  const app = buildApp({ ...settingsFromEnv(), webRoot, dataDir: path.join(results, 'data') });
+  const app = buildApp({ ...settingsFromEnv(), webRoot, dataDir: path.join(results, 'data'), largeSite: options.largeSite });
   options.setUp?.(app);
   if (options.compress) {
     app.addHook('onSend', async (request, reply, payload) => {

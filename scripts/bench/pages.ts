@@ -57,6 +57,7 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   if (process.env.BENCH_DEBUG) {
     page.on('console', (m) => console.log('console', m.text().slice(0, 300)));
     page.on('pageerror', (e) => console.log('pageerror', e.message));
+    page.on('request', (r) => console.log('request', Math.round(performance.now()), r.url().slice(-50)));
     page.on('requestfailed', (r) => console.log('FAIL', r.url().slice(-60), r.failure()?.errorText));
   }
   const cdp = await context.newCDPSession(page);
@@ -134,6 +135,7 @@ async function oneRun(browser: Browser, scanBrowser: Browser, url: string, index
     await page.waitForTimeout(HOME_IDLE_MS);
     const order = PAGES.map((_, i) => PAGES[(i + index) % PAGES.length]);
     for (const target of order) {
+      if (process.env.BENCH_DEBUG) console.log('first visit', target.name, Math.round(performance.now()));
       first.set(target.name, await tapToContent(page, target));
       await backHome(page);
       second.set(target.name, await tapToContent(page, target));

@@ -42,6 +42,11 @@ export interface AppOptions extends ClientSettings {
   readonly requestTimeoutMs?: number;
   /** One line per request (method, URL, status); no headers or bodies. */
   readonly logger?: boolean;
+  /**
+   * Seeds long lists as a large site has them (QUAV_DEMO_LARGE_SITE=1): 360 more notifications
+   * over 30 days, 200 items at Chiller No. 1's location, 140 photos of it. One site per process.
+   */
+  readonly largeSite?: boolean;
 }
 
 /** The settings a demo build of the app is made with (see app.config.ts). */
@@ -82,6 +87,7 @@ function createContext(options: AppOptions, pushTokens: PushTokenStore): DemoCon
     publicUrl: (options.publicUrl ?? process.env.QUAV_PUBLIC_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     loginThrottle: options.loginThrottle ?? DEFAULT_THROTTLE,
     pushTokens,
+    largeSite: options.largeSite ?? false,
     onReset: (restore) => void restoreSteps.push(restore),
     resetState: async () => {
       for (const restore of restoreSteps) await restore();

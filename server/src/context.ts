@@ -18,6 +18,8 @@ export interface DemoContext {
   readonly publicUrl: string;
   /** How many failed sign-ins are let through (see LoginThrottle). */
   readonly loginThrottle: ThrottleLimits;
+  /** Long lists seeded, as a large site has them. */
+  largeSite: boolean;
   /** Devices registered for push messages (POST /api/me/fcm-token). */
   readonly pushTokens: PushTokenStore;
   /** Registers a step that puts an area's data back to its seeded state. */

@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     publicUrl: process.env.QUAV_PUBLIC_URL ?? `http://${HOST}:${port}`,
     testControl,
     logger: process.env.QUAV_LOG === '1',
+    largeSite: process.env.QUAV_DEMO_LARGE_SITE === '1',
   });
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   );
   console.log('Sign in as demo / demo (every permission) or viewer / viewer (no permissions).');
   if (testControl) console.log('Test control enabled at /__test__/.');
+  if (process.env.QUAV_DEMO_LARGE_SITE === '1') console.log('Large site: long lists seeded.');
 }
 
 main().catch((error: unknown) => {

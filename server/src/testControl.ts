@@ -12,7 +12,8 @@
  *   the route handle it (and store what it stores) and then closes the connection instead
  *   of answering (a lost answer).
  * - DELETE /__test__/override: drops the overrides only (data and recorded requests stay).
- * - POST /__test__/reset: drops overrides and recorded requests, restores seeded data.
+ * - POST /__test__/reset: drops overrides and recorded requests, restores seeded data;
+ *   with `{ "largeSite": true }` the data of a large site (long lists), until the next reset.
  * - GET /__test__/requests?path=...&method=...: `{ data: [...] }`, the recorded requests
  *   (method, path, query, lower-case headers, string form fields) oldest first; `path`
  *   matches as in overrides.
@@ -203,9 +204,12 @@ export function registerTestControl(app: FastifyInstance): void {
     return { success: true };
   });
 
-  app.post('/__test__/reset', async () => {
+  const seededLarge = app.demo.largeSite;
+  app.post('/__test__/reset', async (request) => {
     overrides = [];
     recorded = [];
+    const body = request.body as { largeSite?: unknown } | undefined;
+    app.demo.largeSite = body?.largeSite === true || seededLarge;
     await app.demo.resetState();
     return { success: true };
   });

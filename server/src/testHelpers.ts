@@ -7,7 +7,7 @@ export const settings = settingsFromEnv({});
 /** The public address test services write file URLs with (no request is ever sent to it). */
 export const TEST_PUBLIC_URL = 'http://quav.test:8080';
 
-export function testApp(options: { testControl?: boolean; webRoot?: string; dataDir?: string } = {}): FastifyInstance {
+export function testApp(options: { testControl?: boolean; webRoot?: string; dataDir?: string; largeSite?: boolean } = {}): FastifyInstance {
   return buildApp({ ...settings, dataDir: '/nonexistent-quav-data', publicUrl: TEST_PUBLIC_URL, ...options });
 }
 

@@ -20,11 +20,13 @@ import { navigationRef } from '../common/route/navigation';
 import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens, setScreenParsers } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
+import { setHomeRequests } from '../common/user/earlyRequests';
+import { DashboardApiService } from '../home/DashboardApiService';
 import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { initializePush } from '../platform/push';
 import { linkingFor } from './linking';
-import { prefetchLikelyPages } from './prefetch';
+import { prefetchLikelyPages, preloadIconFont } from './prefetch';
 import { flushPushTarget, startPushNavigation } from './pushNavigation';
 import { CoveredApp, coverDialogsWhileExpired, SessionExpiredOverlay } from './SessionExpiredOverlay';
 import { clearUserCachesOnUserChange } from './userCaches';
@@ -34,6 +36,10 @@ import type { StartState } from './startup';
 import { errorText, logger } from '../platform/logger';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// This code arrives while the user types on the login page: the icon font comes along.
+preloadIconFont();
+setHomeRequests(() => DashboardApiService.askEarly());
 
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();

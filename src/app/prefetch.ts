@@ -4,3 +4,6 @@ import type { QueryClient } from '@tanstack/react-query';
 export function prefetchLikelyPages(_queries: QueryClient): () => void {
   return () => undefined;
 }
+
+/** Phones have their fonts in the app. */
+export function preloadIconFont(): void {}

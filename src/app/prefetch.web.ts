@@ -1,8 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { loadMonthGrid } from '../calendar/index/MonthCalendar.web';
 import { whenIdle } from '../common/base/idle';
 import { loadDialogs } from '../common/date_picker/dialogs.web';
+import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadArticleHtml } from '../help/ArticleView.web';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
@@ -52,4 +54,13 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * The icon fonts of the pages after sign-in (whichever file the build makes of it), fetched
+ * while the user is still typing on the login page: the app's code, which this is part
+ * of, arrives then. A failed fetch is left for the first icon to try again.
+ */
+export function preloadIconFont(): void {
+  for (const icons of [MaterialIcons, QUAVIcon]) icons.loadFont().catch(() => undefined);
 }

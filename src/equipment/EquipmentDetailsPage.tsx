@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Divider, List } from 'react-native-paper';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, List } from 'react-native-paper';
 
 import { APIErrorScreen } from '../common/api/APIErrorScreen';
-import { primaryColor, primarySwatch, palette } from '../common/base/theme';
+import { paperTheme, primaryColor, primarySwatch, palette } from '../common/base/theme';
 import { TitleBar, PageBody } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';
 import { QueryView } from '../common/query/QueryView';
@@ -11,32 +12,42 @@ import { useLocalizations } from '../common/localizations/context';
 import { hasPage, openPage } from '../common/route/openPage';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
+import { WindowedList } from '../reports/index/WindowedList';
 import { useEquipmentList } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { logger } from '../platform/logger';
 import { stateProps } from '../common/base/a11y';
 
+const equipmentKey = (item: Equipment) => String(item.id);
+
 function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen: (item: Equipment, index: number) => void }) {
+  // Only the rows near the screen are drawn: a plant room may hold hundreds of items.
+  const renderRow = useCallback(
+    (item: Equipment) => {
+      const index = result.items.indexOf(item);
+      const marked = item.id === result.markedId;
+      return (
+        <List.Item
+          title={item.name}
+          titleStyle={styles.name}
+          titleNumberOfLines={2}
+          onPress={() => onOpen(item, index)}
+          accessibilityRole="button"
+          {...stateProps({ selected: marked }, 'button')}
+          // The divider above a row is its border: one element fewer, and part of the row.
+          style={[styles.row, index > 0 ? styles.divided : null, marked ? styles.marked : null]}
+          testID={`equipment-row-${item.id}`}
+        />
+      );
+    },
+    [result, onOpen],
+  );
   return (
-    <FlatList
+    <WindowedList
       data={result.items}
-      keyExtractor={(item) => String(item.id)}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item, index }) => {
-        const marked = item.id === result.markedId;
-        return (
-          <List.Item
-            title={item.name}
-            titleStyle={styles.name}
-            titleNumberOfLines={2}
-            onPress={() => onOpen(item, index)}
-            accessibilityRole="button"
-            {...stateProps({ selected: marked }, 'button')}
-            style={[styles.row, marked ? styles.marked : null]}
-            testID={`equipment-row-${item.id}`}
-          />
-        );
-      }}
+      keyExtractor={equipmentKey}
+      renderItem={renderRow}
+      estimatedRowHeight={57}
       testID="equipment-list"
     />
   );
@@ -102,4 +113,5 @@ const styles = StyleSheet.create({
   marked: { backgroundColor: primarySwatch[50] },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)' },
   footerButton: { minHeight: 48 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: paperTheme.colors.outlineVariant },
 });

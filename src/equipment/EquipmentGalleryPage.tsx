@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../common/localizations/context';
 import type { EquipmentPhoto } from '../common/models/equipment';
@@ -9,6 +10,7 @@ import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
 import { Thumbnail } from '../common/ui/Thumbnail';
 import { palette } from '../common/base/theme';
+import { WindowedList } from '../reports/index/WindowedList';
 
 export const GALLERY_COLUMNS = 3;
 
@@ -40,21 +42,31 @@ function PhotoCell({ photo, index }: { photo: EquipmentPhoto; index: number }) {
   );
 }
 
-function PhotoGrid({ photos }: { photos: readonly EquipmentPhoto[] }) {
+interface GalleryRow {
+  index: number;
+  photos: readonly EquipmentPhoto[];
+}
+
+const rowKey = (row: GalleryRow) => String(row.index);
+
+function renderRow(row: GalleryRow) {
   return (
-    <FlatList
-      data={galleryRows(photos)}
-      keyExtractor={(_, row) => String(row)}
-      contentContainerStyle={styles.grid}
-      renderItem={({ item: row, index: rowIndex }) => (
-        <View style={styles.row} testID={`gallery-row-${rowIndex}`}>
-          {row.map((photo, i) => (
-            <PhotoCell key={i} photo={photo} index={rowIndex * GALLERY_COLUMNS + i} />
-          ))}
-        </View>
-      )}
-      testID="equipment-gallery"
-    />
+    <View style={styles.row} testID={`gallery-row-${row.index}`}>
+      {row.photos.map((photo, i) => (
+        <PhotoCell key={i} photo={photo} index={row.index * GALLERY_COLUMNS + i} />
+      ))}
+    </View>
+  );
+}
+
+function PhotoGrid({ photos }: { photos: readonly EquipmentPhoto[] }) {
+  // Only the rows near the screen are drawn (and fetch their thumbnails).
+  const rows = useMemo(() => galleryRows(photos).map((row, index) => ({ index, photos: row })), [photos]);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.grid}>
+      <WindowedList data={rows} keyExtractor={rowKey} renderItem={renderRow} estimatedRowHeight={width / GALLERY_COLUMNS} testID="equipment-gallery" />
+    </View>
   );
 }
 
@@ -75,7 +87,7 @@ export function EquipmentGalleryPage() {
 EquipmentGalleryPage.route = equipmentGalleryRoute;
 
 const styles = StyleSheet.create({
-  grid: { padding: 2 },
+  grid: { flex: 1, padding: 2 },
   row: { flexDirection: 'row' },
   // A third of the row each, square; the last row keeps the same cell size.
   cell: { width: `${100 / GALLERY_COLUMNS}%`, aspectRatio: 1, padding: 2 },

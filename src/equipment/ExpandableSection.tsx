@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { palette } from '../common/base/theme';
+
+import { accordionChevron } from '../common/ui/accordionChevron';
 
 export interface ExpandableSectionProps {
   title: string;
@@ -26,9 +27,7 @@ export function ExpandableSection({ title, initiallyExpanded, bold = false, rows
       expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.header}
-      right={({ isExpanded }) => (
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={palette.grey600} />
-      )}
+      right={accordionChevron}
       testID={testID}
     >
       {rows.map((row, i) => (

@@ -6,6 +6,7 @@ import { Divider, List } from 'react-native-paper';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';
+import { accordionChevron } from '../common/ui/accordionChevron';
 import { openPage } from '../common/route/openPage';
 import type { HelpCategory } from './HelpCategory';
 import { useHelpCategories } from './queries';
@@ -39,7 +40,12 @@ function CategorySection({ category }: { category: HelpCategory }) {
   const articles = category.articles ?? [];
   return (
     <>
-      <List.Accordion title={category.name} titleStyle={styles.sectionTitle} style={styles.section}>
+      <List.Accordion
+        title={category.name}
+        titleStyle={styles.sectionTitle}
+        style={styles.section}
+        right={accordionChevron}
+      >
         {articles.map((article, index) => (
           <Fragment key={article.id}>
             {index > 0 ? <Divider /> : null}

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { Suspense, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../common/base/BasePage';
 import { sectionTab } from '../common/base/MainNavigationTab';
@@ -13,6 +13,7 @@ import { PageSpinner, QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
 import { useGestureHandler } from '../platform/gestures';
+import { WindowedList } from '../reports/index/WindowedList';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { invalidateNotifications, markNotificationRead, removeNotification, useNotifications } from './queries';
@@ -55,6 +56,24 @@ function NotificationContent() {
   );
 }
 
+/** One line of the list: a day's heading, or one of its notifications when the day is open. */
+type Entry =
+  | { kind: 'day'; date: string; open: boolean }
+  | { kind: 'item'; item: NotificationItem; first: boolean };
+
+/** The list's lines: every day's heading, each open day followed by its notifications. */
+export function listEntries(groups: readonly NotificationGroup[], open: ReadonlySet<string>): Entry[] {
+  const entries: Entry[] = [];
+  for (const group of groups) {
+    const isOpen = open.has(group.date);
+    entries.push({ kind: 'day', date: group.date, open: isOpen });
+    if (isOpen) group.items.forEach((item, index) => entries.push({ kind: 'item', item, first: index === 0 }));
+  }
+  return entries;
+}
+
+const entryKey = (entry: Entry) => (entry.kind === 'day' ? `day-${entry.date}` : `item-${entry.item.id}`);
+
 function GroupList({
   groups,
   onTap,
@@ -66,15 +85,44 @@ function GroupList({
 }) {
   // The first day starts open; the user opens and closes the others.
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(groups.length ? [groups[0].date] : []));
-  const toggle = (date: string) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (next.has(date)) next.delete(date);
-      else next.add(date);
-      return next;
-    });
+  const toggle = useCallback(
+    (date: string) =>
+      setOpen((current) => {
+        const next = new Set(current);
+        if (next.has(date)) next.delete(date);
+        else next.add(date);
+        return next;
+      }),
+    [],
+  );
   const t = useLocalizations();
   const { GestureHandlerRootView } = useGestureHandler();
+  // Each heading and each notification is a row of its own, so that only those near the
+  // screen are drawn however many days are open.
+  const entries = useMemo(() => listEntries(groups, open), [groups, open]);
+  // The same function across renders: a new one would redraw every row on screen.
+  const renderEntry = useCallback(
+    (entry: Entry) =>
+      entry.kind === 'day' ? (
+        <Pressable
+          onPress={() => toggle(entry.date)}
+          style={styles.heading}
+          accessibilityRole="button"
+          {...stateProps({ expanded: entry.open }, 'button')}
+          testID={`notification-day-${entry.date}`}
+        >
+          <Text style={styles.headingText}>{entry.date}</Text>
+          <MaterialIcons name={entry.open ? 'expand-less' : 'expand-more'} size={24} color={palette.grey700} />
+        </Pressable>
+      ) : (
+        <View>
+          {entry.first ? null : <View style={styles.divider} />}
+          {/* Its own row per notification: a swipe's state must not pass to the next one drawn in its place. */}
+          <NotificationRow key={entry.item.id} item={entry.item} onTap={onTap} onDelete={onDelete} />
+        </View>
+      ),
+    [toggle, onTap, onDelete],
+  );
   if (groups.length === 0) {
     return (
       <View style={styles.empty}>
@@ -84,32 +132,12 @@ function GroupList({
   }
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <FlatList
-        data={groups}
-        keyExtractor={(group) => group.date}
+      <WindowedList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        estimatedRowHeight={56}
         testID="notification-list"
-        renderItem={({ item: group }) => (
-          <View>
-            <Pressable
-              onPress={() => toggle(group.date)}
-              style={styles.heading}
-              accessibilityRole="button"
-              {...stateProps({ expanded: open.has(group.date) }, 'button')}
-              testID={`notification-day-${group.date}`}
-            >
-              <Text style={styles.headingText}>{group.date}</Text>
-              <MaterialIcons name={open.has(group.date) ? 'expand-less' : 'expand-more'} size={24} color={palette.grey700} />
-            </Pressable>
-            {open.has(group.date)
-              ? group.items.map((item, index) => (
-                  <View key={item.id}>
-                    {index > 0 ? <View style={styles.divider} /> : null}
-                    <NotificationRow item={item} onTap={onTap} onDelete={onDelete} />
-                  </View>
-                ))
-              : null}
-          </View>
-        )}
       />
     </GestureHandlerRootView>
   );

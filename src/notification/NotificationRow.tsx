@@ -4,6 +4,7 @@ import { I18nManager, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 
 import { useGestureHandler } from '../platform/gestures';
+import { useScrollRested } from '../platform/scrollRest';
 
 import { timeWithoutSecondFormat } from '../common/api/dateFormats';
 import { contentLabel } from '../common/base/a11y';
@@ -33,12 +34,40 @@ function DeleteBackground() {
 export function NotificationRow({ item, onTap, onDelete }: Props) {
   const t = useLocalizations();
   const { Swipeable } = useGestureHandler();
+  // Drawn while the list flicks by, the row gets its swipe once the list rests (below).
+  const swipeReady = useScrollRested();
   const swipeable = useRef<SwipeableRow>(null);
   // A drag that ends on the row is a swipe, not a tap (browsers still send the click).
   const pressStartX = useRef<number | undefined>(undefined);
   const dragged = (x: number | undefined) => x !== undefined && pressStartX.current !== undefined && Math.abs(x - pressStartX.current) > 10;
   // Only the start-edge actions exist, so only a start → end swipe opens anything.
   const startSide = I18nManager.isRTL ? 'right' : 'left';
+  const row = (
+    <Pressable
+      onPressIn={(e) => (pressStartX.current = e?.nativeEvent?.pageX)}
+      onPress={(e) => {
+        if (!dragged(e?.nativeEvent?.pageX)) onTap(item);
+      }}
+      style={styles.row}
+      accessibilityRole="button"
+      // What the row shows, in its order, then whether it is unread (a name that holds the visible text).
+      accessibilityLabel={contentLabel(
+        `${item.title} ${timeWithoutSecondFormat.format(item.createdAt)}${item.isRead ? '' : `, ${t.trans('notification_unread')}`}`,
+      )}
+      accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') void onDelete(item);
+      }}
+      testID={`notification-${item.id}`}
+    >
+      <View style={styles.lead}>{item.isRead ? null : <View style={styles.dot} testID={`notification-${item.id}-unread`} />}</View>
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.time}>{timeWithoutSecondFormat.format(item.createdAt)}</Text>
+      {/* Heard, not seen: the dot says it on screen. */}
+      {item.isRead || Platform.OS !== 'web' ? null : <Text style={styles.unheard}>{`, ${t.trans('notification_unread')}`}</Text>}
+    </Pressable>
+  );
+  if (!swipeReady) return row;
   return (
     <Swipeable
       ref={swipeable}
@@ -57,29 +86,7 @@ export function NotificationRow({ item, onTap, onDelete }: Props) {
         });
       }}
     >
-      <Pressable
-        onPressIn={(e) => (pressStartX.current = e?.nativeEvent?.pageX)}
-        onPress={(e) => {
-          if (!dragged(e?.nativeEvent?.pageX)) onTap(item);
-        }}
-        style={styles.row}
-        accessibilityRole="button"
-        // What the row shows, in its order, then whether it is unread (a name that holds the visible text).
-        accessibilityLabel={contentLabel(
-          `${item.title} ${timeWithoutSecondFormat.format(item.createdAt)}${item.isRead ? '' : `, ${t.trans('notification_unread')}`}`,
-        )}
-        accessibilityActions={[{ name: 'delete', label: t.trans('delete') }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'delete') void onDelete(item);
-        }}
-        testID={`notification-${item.id}`}
-      >
-        <View style={styles.lead}>{item.isRead ? null : <View style={styles.dot} testID={`notification-${item.id}-unread`} />}</View>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.time}>{timeWithoutSecondFormat.format(item.createdAt)}</Text>
-        {/* Heard, not seen: the dot says it on screen. */}
-        {item.isRead || Platform.OS !== 'web' ? null : <Text style={styles.unheard}>{`, ${t.trans('notification_unread')}`}</Text>}
-      </Pressable>
+      {row}
     </Swipeable>
   );
 }

@@ -12,6 +12,7 @@ import { openPage } from '../common/route/openPage';
 import { useVrDistricts } from './queries';
 import { logger } from '../platform/logger';
 import { palette } from '../common/base/theme';
+import { accordionChevron } from '../common/ui/accordionChevron';
 
 /** The 3D views by district and building, in the page frame; the first district starts open. */
 export function ThreeDimensionPage() {
@@ -43,6 +44,7 @@ function DistrictSection({ district, initiallyOpen }: { district: District; init
         onPress={() => setOpen((was) => !was)}
         titleStyle={styles.sectionTitle}
         style={styles.section}
+        right={accordionChevron}
         testID={`district-${district.id}`}
       >
         {district.buildings.map((building, index) => (

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { Category, Equipment, EquipmentAttribute, Folder, QUAVIconGlyphs } from '../../../src/common/models/equipment';
 import { District, Floor } from '../../../src/common/models/place';
-import { seedCategories } from '../seed/equipment';
+import { LARGE_SITE_LOCATION_ID, seedCategories, setLargeSite } from '../seed/equipment';
 import { seedLocations } from '../seed/reports';
 import { bearer, signIn, testApp, TEST_PUBLIC_URL } from '../testHelpers';
 import { listShapeErrors, shapeErrors } from '../testShapes';
@@ -161,4 +161,31 @@ describe('equipment requests that cannot be answered', () => {
       expect(response.json()).toEqual({ title: expect.any(String), message: expect.any(String) });
     },
   );
+});
+
+describe('a large site', () => {
+  beforeEach(async () => {
+    await app.close();
+    app = testApp({ largeSite: true });
+    token = await signIn(app);
+  });
+  afterEach(() => setLargeSite(false));
+
+  it('holds 200 items at one location, each its own and openable, and 140 photos of its first chiller, each served', async () => {
+    const items = (await bodyOf(`/api/equipment/location/${LARGE_SITE_LOCATION_ID}`)).data as Json[];
+    expect(items).toHaveLength(200);
+    expect(new Set(items.map((e) => e.id)).size).toBe(200);
+    expect(items.flatMap((e, i) => equipmentErrors(e, `data[${i}]`, false))).toEqual([]);
+    expect((await get(`/api/equipment/${String(items[199].id)}`)).statusCode).toBe(200);
+
+    const chiller = items.find((e) => e.equipment_id === 'CH-01')!;
+    const photos = ((await bodyOf(`/api/equipment/${String(chiller.id)}`)).data as { photos: { thumbnail: string; url: string }[] }).photos;
+    expect(photos).toHaveLength(140);
+    expect(new Set(photos.map((p) => p.thumbnail)).size).toBe(140);
+    for (const address of [photos[0].thumbnail, photos[139].url]) {
+      const served = await get(new URL(address).pathname);
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe('image/jpeg');
+    }
+  });
 });

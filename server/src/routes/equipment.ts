@@ -12,7 +12,7 @@ import { requireUser } from '../auth';
 import { fileShelf } from '../fileShelf';
 import { type BilingualAlert, pathRecord } from '../http';
 import { foldersOf } from '../seed/documents';
-import { equipmentAt, findCategory, findEquipment, seedCategories, thumbnailFileName, usedPhotoFiles } from '../seed/equipment';
+import { equipmentAt, findCategory, findEquipment, photoAsset, seedCategories, setLargeSite, thumbnailFileName, usedPhotoFiles } from '../seed/equipment';
 import { findBuilding, findLocation, floorsOfBuilding, locationsOfFloor, seedDistricts } from '../seed/places';
 import { documentStore } from './documentStore';
 import {
@@ -51,13 +51,15 @@ function servePhotos(app: FastifyInstance): void {
   const shelf = fileShelf(app);
   for (const photo of usedPhotoFiles()) {
     for (const name of [photo, thumbnailFileName(photo)]) {
-      shelf.put(name, { contentType: 'image/jpeg', fileName: name, make: () => readFileSync(path.join(ASSETS, name)) });
+      shelf.put(name, { contentType: 'image/jpeg', fileName: name, make: () => readFileSync(path.join(ASSETS, photoAsset(name))) });
     }
   }
 }
 
 export function registerEquipmentRoutes(app: FastifyInstance): void {
   servePhotos(app);
+  setLargeSite(app.demo.largeSite);
+  app.demo.onReset(() => setLargeSite(app.demo.largeSite));
 
   app.get('/api/equipment', async (request, reply) => {
     requireUser(request);

@@ -41,6 +41,23 @@ async function list(language = 'en', auth = token): Promise<NotificationJson[]> 
 const reset = () => app.inject({ method: 'POST', url: '/__test__/reset' });
 
 describe('GET /api/notification', () => {
+  it('seeds 360 more over 30 days on a large site, newest first, in unique ids, opening existing reports', async () => {
+    const small = await list();
+    await app.close();
+    app = testApp({ testControl: true, largeSite: true });
+    token = await signIn(app);
+    const items = await list();
+    expect(items).toHaveLength(small.length + 360);
+    expect(listShapeErrors(items, NOTIFICATION)).toEqual([]);
+    const times = items.map((n) => n.created_at);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(items.map((n) => n.id)).size).toBe(items.length);
+    expect(new Set(times.map((t) => t.slice(0, 10))).size).toBeGreaterThanOrEqual(30);
+    const report = items.find((n) => n.title.includes('inspection logged'))!;
+    expect((await send('GET', `/api/report/${report.notifiable_id}`)).statusCode).toBe(200);
+  });
+
+
   it('lists the user\'s notifications newest first, over several days, read and unread, of both kinds', async () => {
     const items = await list();
     expect(listShapeErrors(items, NOTIFICATION)).toEqual([]);

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { type BilingualAlert, pathRecord, requestLanguage } from '../http';
 import { SEED_START, seedEvents } from '../seed/events';
-import { seedNotifications, type SeedNotification } from '../seed/notifications';
+import { FIRST_NOTIFICATION_ID, largeSiteNotifications, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { seedReports } from '../seed/reports';
 import { eventStore } from './eventStore';
 
@@ -27,15 +27,20 @@ function wireDateTime(date: Date): string {
   );
 }
 
-function freshSeed(): Map<number, SeedNotification> {
-  const notifications = seedNotifications(SEED_START, seedEvents(SEED_START), seedReports(SEED_START));
+function freshSeed(largeSite: boolean): Map<number, SeedNotification> {
+  const reports = seedReports(SEED_START);
+  const notifications = seedNotifications(SEED_START, seedEvents(SEED_START), reports);
+  if (largeSite) {
+    notifications.push(...largeSiteNotifications(SEED_START, reports, FIRST_NOTIFICATION_ID + notifications.length));
+    notifications.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
   return new Map(notifications.map((n) => [n.id, n]));
 }
 
 export function registerNotificationRoutes(app: FastifyInstance): void {
   const events = eventStore(app);
-  let notifications = freshSeed();
-  app.demo.onReset(() => void (notifications = freshSeed()));
+  let notifications = freshSeed(app.demo.largeSite);
+  app.demo.onReset(() => void (notifications = freshSeed(app.demo.largeSite)));
 
   /** Whether the notification is still there for the user: not deleted, nor its event. */
   const visible = (n: SeedNotification, userId: number) =>

@@ -145,7 +145,47 @@ function buildEquipment(): EquipmentItem[] {
 
 export const seedEquipment: readonly EquipmentItem[] = buildEquipment();
 
-const equipmentIndex = new Map(seedEquipment.map((e) => [e.id, e]));
+/** A large site's location holds this many items, and its first chiller this many photos. */
+export const LARGE_SITE_ITEMS = 200;
+export const LARGE_SITE_PHOTOS = 140;
+/** The large site's crowded location: the first chiller's (Chiller No. 1). */
+export const LARGE_SITE_LOCATION_ID = seedEquipment.find((e) => e.code === 'CH-01')!.locationId;
+const FIRST_LARGE_SITE_ID = 20_001;
+
+/** A photo of the large site's gallery: its own name (and address), one of the variants' pictures. */
+const largeSitePhoto = (i: number) => `equipment-large-${i}-${i % PHOTO_VARIANTS}.jpg`;
+/** The picture file a photo's name stands for (a large site's photos share the chiller's). */
+export function photoAsset(name: string): string {
+  const large = /^equipment-large-\d+-(\d)(-thumb)?\.jpg$/.exec(name);
+  if (!large) return name;
+  const photo = photoFileName('chiller', Number(large[1]));
+  return large[2] ? thumbnailFileName(photo) : photo;
+}
+
+function buildLargeSite(): EquipmentItem[] {
+  const items = seedEquipment.map((e) =>
+    e.code === 'CH-01' ? { ...e, photos: Array.from({ length: LARGE_SITE_PHOTOS }, (_, i) => largeSitePhoto(i)) } : e,
+  );
+  const location = findLocation(LARGE_SITE_LOCATION_ID)!;
+  const kind = EQUIPMENT_KINDS.chiller;
+  const there = items.filter((e) => e.locationId === location.id).length;
+  for (let n = 1; n <= LARGE_SITE_ITEMS - there; n++) {
+    const name = { zh: `${chineseNumber(n)}號冷凍水閥`, en: `Chilled Water Valve No. ${n}` };
+    items.push(makeItem(FIRST_LARGE_SITE_ID + n, `CV-${String(n).padStart(3, '0')}`, name, n, kind, location));
+  }
+  return items;
+}
+
+const largeSite: readonly EquipmentItem[] = buildLargeSite();
+// One site per process: the demo service seeds either (see setLargeSite).
+let siteEquipment = seedEquipment;
+let equipmentIndex = new Map(seedEquipment.map((e) => [e.id, e]));
+
+/** Seeds the items of a large site (or the ordinary ones again) for every app of this process. */
+export function setLargeSite(large: boolean): void {
+  siteEquipment = large ? largeSite : seedEquipment;
+  equipmentIndex = new Map(siteEquipment.map((e) => [e.id, e]));
+}
 const categoryIndex = new Map(seedCategories.map((c) => [c.id, c]));
 
 export const findEquipment = (id: number): EquipmentItem | undefined => equipmentIndex.get(id);
@@ -153,17 +193,17 @@ export const findCategory = (id: number): SeedCategory | undefined => categoryIn
 
 /** The items at a location, optionally only those of one category, in seed order. */
 export function equipmentAt(locationId: number, categoryId?: number): EquipmentItem[] {
-  return seedEquipment.filter((e) => e.locationId === locationId && (categoryId === undefined || e.categoryId === categoryId));
+  return siteEquipment.filter((e) => e.locationId === locationId && (categoryId === undefined || e.categoryId === categoryId));
 }
 
 /** The items of a building, optionally only those of one category. */
 export function equipmentOfBuilding(buildingId: number, categoryId?: number): EquipmentItem[] {
-  return seedEquipment.filter(
+  return siteEquipment.filter(
     (e) => findLocation(e.locationId)!.buildingId === buildingId && (categoryId === undefined || e.categoryId === categoryId),
   );
 }
 
 /** Every photo file name used by some item, for serving. */
 export function usedPhotoFiles(): string[] {
-  return [...new Set(seedEquipment.flatMap((e) => e.photos))];
+  return [...new Set([...seedEquipment, ...largeSite].flatMap((e) => e.photos))];
 }

@@ -98,3 +98,19 @@ export function seedNotifications(start: Date, events: readonly SeedEvent[], rep
     .sort(newestFirst)
     .map((n, i) => ({ ...n, id: FIRST_NOTIFICATION_ID + i }));
 }
+
+/** A large site's extra notifications for the demo user: 12 a day over the 30 days before today, read, about its reports. */
+export const LARGE_SITE_NOTIFICATIONS = 360;
+
+export function largeSiteNotifications(start: Date, reports: readonly StoredReport[], firstId: number): SeedNotification[] {
+  const perDay = LARGE_SITE_NOTIFICATIONS / 30;
+  const sorted = [...reports].sort((a, b) => a.id - b.id);
+  return Array.from({ length: LARGE_SITE_NOTIFICATIONS }, (_, n) => {
+    const report = sorted[n % sorted.length];
+    const day = Math.floor(n / perDay);
+    // Through the day from 20:00 back, an hour apart.
+    const createdAt = new Date(start.getFullYear(), start.getMonth(), start.getDate() - 1 - day, 20 - (n % perDay), (n * 7) % 60, 0);
+    const draft = reportDraft(report, createdAt, '巡查記錄', 'inspection logged');
+    return { title: draft.title, type: draft.type, targetId: draft.targetId, id: firstId + n, userId: 1, createdAt, isRead: true };
+  });
+}

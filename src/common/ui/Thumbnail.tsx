@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthorizedImageSource } from '../image_viewer/imageSource';
 import { Spinner } from './Spinner';
 import { palette } from '../base/theme';
+import { useScrollRested } from '../../platform/scrollRest';
 
 function Failed() {
   return (
@@ -45,9 +46,14 @@ function LoadedThumbnail({ url }: { url: string }) {
   );
 }
 
+/** A thumbnail drawn while its list flicks by is fetched once the list rests: until then, the empty box. */
+function RestingThumbnail({ url }: { url: string }) {
+  return useScrollRested() ? <LoadedThumbnail url={url} /> : null;
+}
+
 /** A photo's small image from the network; an empty or unreachable address shows the failure mark. */
 export function Thumbnail({ url }: { url: string }) {
-  return url ? <LoadedThumbnail key={url} url={url} /> : <Failed />;
+  return url ? <RestingThumbnail key={url} url={url} /> : <Failed />;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,8 @@ import { setRegisteredScreens } from '../../common/route/registry';
 import { UserAuth } from '../../common/user/UserAuth';
 import { secureStore } from '../../platform/storage/secureStore';
 import { LoginPage } from './LoginPage';
+import { setHomeRequests } from '../../common/user/earlyRequests';
+import { DashboardApiService } from '../../home/DashboardApiService';
 
 const json = { 'content-type': 'application/json' };
 const tokens = JSON.stringify({ token_type: 'Bearer', access_token: 'access-1', refresh_token: 'refresh-1' });
@@ -70,6 +72,8 @@ describe('LoginPage validation', () => {
 
 describe('LoginPage sign-in', () => {
   it('posts the six form members in order, then stores the user and replaces itself with /home', async () => {
+    // As the app sets it.
+    setHomeRequests(() => DashboardApiService.askEarly());
     server.reply = (req) =>
       req.url === '/api/auth/login'
         ? { status: 200, headers: json, body: tokens }

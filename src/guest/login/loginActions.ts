@@ -5,8 +5,8 @@ import { FirebaseHelper } from '../../common/fbm_helper/FirebaseHelper';
 import type { LoginRequestData } from '../../common/request/LoginRequestData';
 import type { LoginResponseData } from '../../common/response/LoginResponseData';
 import { replacePage, type Navigator } from '../../common/route/openPage';
+import { askHomeRequests } from '../../common/user/earlyRequests';
 import { UserAuth } from '../../common/user/UserAuth';
-import { DashboardApiService } from '../../home/DashboardApiService';
 import { preferences } from '../../platform/storage/preferences';
 import { logger } from '../../platform/logger';
 
@@ -51,7 +51,7 @@ export async function loginSuccess(answer: LoginResponseData, navigation: Naviga
     // the token go side by side.
     const stored = auth.storeToken(answer.accessToken, answer.refreshToken);
     const fetched = auth.fetchUser();
-    if (!afterSignIn) DashboardApiService.askEarly();
+    if (!afterSignIn) askHomeRequests();
     const [user] = await Promise.all([fetched, stored]);
     await auth.storeUserData(user);
   } catch (error) {
