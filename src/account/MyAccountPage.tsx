@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../common/api/ApiService';
+import { ApiService } from '../common/http/ApiService';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';

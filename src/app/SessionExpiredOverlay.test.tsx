@@ -7,7 +7,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../jest/support/recordingServer';
-import { ApiClient } from '../common/api/ApiClient';
+import { ApiClient } from '../common/http/ApiClient';
 import { navigationRef } from '../common/route/navigation';
 import { User } from '../common/user/User';
 import { UserAuth } from '../common/user/UserAuth';

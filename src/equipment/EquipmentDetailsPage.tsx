@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { primarySwatch } from '../common/base/theme';
 import { TitleBar } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';

@@ -5,7 +5,7 @@ import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 
 import { useGestureHandler } from '../platform/gestures';
 
-import { timeWithoutSecondFormat } from '../common/api/dateFormats';
+import { timeWithoutSecondFormat } from '../common/formats/dateFormats';
 import { useLocalizations } from '../common/localizations/context';
 import type { NotificationItem } from './NotificationItem';
 

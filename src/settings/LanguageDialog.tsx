@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { supportedLocales, type AppLocale } from '../common/api/locale';
+import { supportedLocales, type AppLocale } from '../common/formats/locale';
 import { primaryColor } from '../common/base/theme';
 import { useLocalizations } from '../common/localizations/context';
 import { languageLabel } from './languageLabel';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
-import type { AppLocale } from '../common/api/locale';
+import type { AppLocale } from '../common/formats/locale';
 import { TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { UserAuth } from '../common/user/UserAuth';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { openDocumentUrl } from '../../common/document_open';

@@ -3,8 +3,8 @@ import {
   showDefaultErrorMessage,
   showLoadingDialog,
   showResponseErrorMessage,
-} from '../../common/api/dialogs';
-import { BadResponseException } from '../../common/api/errors';
+} from '../../common/dialogs/dialogs';
+import { BadResponseException } from '../../common/http/errors';
 import type { EventStatus } from '../../common/models/event';
 import { calendarService } from '../CalendarApiService';
 import { logger } from '../../platform/logger';

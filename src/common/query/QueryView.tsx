@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { APIErrorScreen } from '../api/APIErrorScreen';
+import { APIErrorScreen } from '../dialogs/APIErrorScreen';
 import { primaryColor } from '../base/theme';
 
 export interface QueryViewProps<T> {

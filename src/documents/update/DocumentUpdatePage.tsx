@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { TitleBar } from '../../common/base/TitleBar';
 import { primaryColor } from '../../common/base/theme';
 import { DatePicker } from '../../common/date_picker/DatePicker';

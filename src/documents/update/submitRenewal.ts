@@ -1,5 +1,5 @@
-import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
-import type { DocumentSubmitResponse } from '../../common/response/DocumentSubmitResponse';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/dialogs/dialogs';
+import type { DocumentSubmitResponse } from './DocumentSubmitResponse';
 import { documentService } from '../DocumentApiService';
 import type { RenewalFormState } from './documentUpdateRules';
 import { logger } from '../../platform/logger';

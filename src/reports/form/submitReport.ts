@@ -1,7 +1,7 @@
-import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/dialogs/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
-import type { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
+import type { ReportSubmitResponse } from './ReportSubmitResponse';
 import { popToFirst } from '../../common/route/navigation';
 import type { ReportFormParams } from '../../common/route/params';
 import { getCurrentPosition, type Position } from '../../platform/location';

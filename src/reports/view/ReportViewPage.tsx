@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';

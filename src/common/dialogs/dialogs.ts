@@ -1,7 +1,7 @@
 import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
-import { BadResponseException, TransportException } from './errors';
-import type { ApiResponse } from './types';
+import { BadResponseException, TransportException } from '../http/errors';
+import type { ApiResponse } from '../http/types';
 import { dialogStore } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */
