@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from '../../src/common/api/ApiClient';
-import { config } from '../../src/common/api/config';
+import { ApiClient } from '../../src/common/http/ApiClient';
+import { config } from '../../src/common/http/config';
 
 export interface RecordedRequest {
   method: string;

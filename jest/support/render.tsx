@@ -6,10 +6,10 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../src/common/api/ApiClient';
-import { DialogHost } from '../../src/common/api/DialogHost';
-import { dialogStore } from '../../src/common/api/dialogStore';
-import { enUS, zhHK } from '../../src/common/api/locale';
+import { ApiClient } from '../../src/common/http/ApiClient';
+import { DialogHost } from '../../src/common/dialogs/DialogHost';
+import { dialogStore } from '../../src/common/dialogs/dialogStore';
+import { enUS, zhHK } from '../../src/common/formats/locale';
 import { paperTheme } from '../../src/common/base/theme';
 import { AppLocalizations } from '../../src/common/localizations/AppLocalizations';
 import { LocalizationsContext } from '../../src/common/localizations/context';

@@ -9,17 +9,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { CalendarEventResponse } from '../../src/calendar/CalendarEventResponse';
 import { CalendarSearchOptions } from '../../src/calendar/CalendarSearchOptions';
-import { ResponseFormatException } from '../../src/common/api/errors';
-import { dataMember } from '../../src/common/api/service';
+import { ResponseFormatException } from '../../src/common/http/errors';
+import { dataMember } from '../../src/common/http/service';
 import { Event } from '../../src/common/models/event';
 import { Category, Document, DocumentCategory, Equipment } from '../../src/common/models/equipment';
 import { JsonReader, type FromReader } from '../../src/common/models/json';
 import { District } from '../../src/common/models/place';
 import { Report } from '../../src/common/models/report';
-import { DocumentSubmitResponse } from '../../src/common/response/DocumentSubmitResponse';
-import { LocationReportInfoResponse } from '../../src/common/response/LocationReportInfoResponse';
+import { DocumentSubmitResponse } from '../../src/documents/update/DocumentSubmitResponse';
+import { LocationReportInfoResponse } from '../../src/reports/form/LocationReportInfoResponse';
 import { LoginResponseData } from '../../src/common/response/LoginResponseData';
-import { ReportSubmitResponse } from '../../src/common/response/ReportSubmitResponse';
+import { ReportSubmitResponse } from '../../src/reports/form/ReportSubmitResponse';
 import { User } from '../../src/common/user/User';
 import { BuildingEquipmentsResponse, EquipmentDetailsResponse } from '../../src/equipment/EquipmentResponses';
 import { HelpCategory } from '../../src/help/HelpCategory';
@@ -32,7 +32,7 @@ import { Video } from '../../src/video/Video';
 import { bearer, formHeaders, loginForm, signIn, testApp } from './testHelpers';
 
 // The app's build settings are inlined by its bundler; records need none of them.
-jest.mock('../../src/common/api/config', () => ({ config: { baseUrl: 'http://quav.test', appKeyHeaderValue: 'QV' } }));
+jest.mock('../../src/common/http/config', () => ({ config: { baseUrl: 'http://quav.test', appKeyHeaderValue: 'QV' } }));
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Parser = (json: unknown) => unknown;

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { ApiService } from '../common/api/ApiService';
+import { ApiService } from '../common/http/ApiService';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { User } from '../common/user/User';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from '../common/api/DialogHost';
-import { dialogStore } from '../common/api/dialogStore';
+import { DialogHost } from '../common/dialogs/DialogHost';
+import { dialogStore } from '../common/dialogs/dialogStore';
 import { paperTheme } from '../common/base/theme';
 import { LocalizationsContext } from '../common/localizations/context';
 import { LoginPage } from '../guest/login/LoginPage';

@@ -8,9 +8,9 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../jest/support/recordingServer';
-import { ApiClient } from '../common/api/ApiClient';
-import { dialog, showResponseErrorMessage } from '../common/api/dialogs';
-import { BadResponseException } from '../common/api/errors';
+import { ApiClient } from '../common/http/ApiClient';
+import { dialog, showResponseErrorMessage } from '../common/dialogs/dialogs';
+import { BadResponseException } from '../common/http/errors';
 import { LeaveFormGuard } from '../reports/form/LeaveFormGuard';
 import { navigationRef } from '../common/route/navigation';
 import { User } from '../common/user/User';

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { dialogStore } from '../common/api/dialogStore';
+import { dialogStore } from '../common/dialogs/dialogStore';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { useLocalizations } from '../common/localizations/context';
 import { resetPages, screenTarget, type Navigator } from '../common/route/openPage';

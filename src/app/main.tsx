@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 
-import { ApiClient } from '../common/api/ApiClient';
-import { DialogHost } from '../common/api/DialogHost';
-import { documentLanguageTag, type AppLocale } from '../common/api/locale';
+import { ApiClient } from '../common/http/ApiClient';
+import { DialogHost } from '../common/dialogs/DialogHost';
+import { documentLanguageTag, type AppLocale } from '../common/formats/locale';
 import { navigationTheme, paperTheme } from '../common/base/theme';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { registerAppHandle, type MyAppHandle } from '../common/localizations/appHandle';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../common/api/ApiClient';
-import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/api/locale';
+import { ApiClient } from '../common/http/ApiClient';
+import { documentLanguageTag, localeForLanguageCode, type AppLocale } from '../common/formats/locale';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';
 import { setCurrentLocalizations } from '../common/localizations/current';
 import { UserAuth } from '../common/user/UserAuth';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { dialogStore } from '../common/api/dialogStore';
+import { dialogStore } from '../common/dialogs/dialogStore';
 import { clearFileCaches } from '../common/document_open/fileCaches';
 import { UserAuth } from '../common/user/UserAuth';
 import { afterReportStored } from '../reports/outbox/afterReportStored';

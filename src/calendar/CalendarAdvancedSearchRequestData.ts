@@ -1,5 +1,5 @@
-import { dateFormat } from '../common/api/dateFormats';
-import type { QueryValue } from '../common/api/types';
+import { dateFormat } from '../common/formats/dateFormats';
+import type { QueryValue } from '../common/http/types';
 import type { Building, District, Floor, Location } from '../common/models/place';
 import type { EventSearchParams } from '../common/route/params';
 

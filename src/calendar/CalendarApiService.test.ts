@@ -1,6 +1,6 @@
 import { recordingService } from '../../jest/support/recordingServer';
-import { ApiClient, defaultTransport } from '../common/api/ApiClient';
-import { BadResponseException, ResponseFormatException } from '../common/api/errors';
+import { ApiClient, defaultTransport } from '../common/http/ApiClient';
+import { BadResponseException, ResponseFormatException } from '../common/http/errors';
 import { EventStatus } from '../common/models/event';
 import { calendarService, ymFormat } from './CalendarApiService';
 

@@ -1,9 +1,9 @@
 import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { ApiClient } from '../common/api/ApiClient';
-import { ResponseFormatException } from '../common/api/errors';
-import { dataMember } from '../common/api/service';
+import { ApiClient } from '../common/http/ApiClient';
+import { ResponseFormatException } from '../common/http/errors';
+import { dataMember } from '../common/http/service';
 import { Event, eventStatuses, eventStatusMap, type EventStatus } from '../common/models/event';
 import type { EventSearchParams } from '../common/route/params';
 import { toQueryMap } from './CalendarAdvancedSearchRequestData';

@@ -1,4 +1,4 @@
-import { ResponseFormatException } from '../common/api/errors';
+import { ResponseFormatException } from '../common/http/errors';
 import { Event } from '../common/models/event';
 
 /** A month's events by day key ("yyyy-MM-dd"), in the order the service sent the days. */

@@ -1,10 +1,10 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { dataMember } from '../common/api/service';
-import type { QueryValue } from '../common/api/types';
+import { ApiClient } from '../common/http/ApiClient';
+import { dataMember } from '../common/http/service';
+import type { QueryValue } from '../common/http/types';
 import { Document, DocumentCategory } from '../common/models/document';
 import { JsonReader } from '../common/models/json';
-import type { DocumentUpdateFormRequestData } from '../common/request/DocumentUpdateFormRequestData';
-import { DocumentSubmitResponse } from '../common/response/DocumentSubmitResponse';
+import type { DocumentUpdateFormRequestData } from './update/DocumentUpdateFormRequestData';
+import { DocumentSubmitResponse } from './update/DocumentSubmitResponse';
 import { appendAttachmentFile, newUploadForm } from '../platform/files';
 
 /** The query of the document list: the category's id when one is chosen, nothing otherwise. */

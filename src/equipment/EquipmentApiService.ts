@@ -1,5 +1,5 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { dataMember } from '../common/api/service';
+import { ApiClient } from '../common/http/ApiClient';
+import { dataMember } from '../common/http/service';
 import { Category, Equipment } from '../common/models/equipment';
 import { JsonReader } from '../common/models/json';
 import { District } from '../common/models/place';

@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../jest/support/render';
 import { recordingService, type RecordedRequest, type Reply } from '../../jest/support/recordingServer';
-import { config } from '../common/api/config';
+import { config } from '../common/http/config';
 import { navigationRef } from '../common/route/navigation';
 import QUAVIcon from '../common/ui/QUAVIcon';
 import { launchUrl } from '../platform/launcher';

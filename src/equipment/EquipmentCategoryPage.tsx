@@ -3,7 +3,7 @@ import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { openDocumentUrl } from '../common/document_open';
 import { QueryView } from '../common/query/QueryView';

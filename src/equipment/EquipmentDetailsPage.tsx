@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { paperTheme, primaryColor, primarySwatch, palette } from '../common/base/theme';
 import { TitleBar, PageBody } from '../common/base/TitleBar';
 import type { Equipment } from '../common/models/equipment';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { QueryView } from '../common/query/QueryView';
 import type { EquipmentDetailsResponse } from './EquipmentResponses';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../jest/support/render';
 import { recordingService, type RecordedRequest, type Reply } from '../../jest/support/recordingServer';
-import { ApiClient } from '../common/api/ApiClient';
+import { ApiClient } from '../common/http/ApiClient';
 import { navigationRef } from '../common/route/navigation';
 import { User } from '../common/user/User';
 import { UserAuth } from '../common/user/UserAuth';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { config } from '../common/api/config';
+import { config } from '../common/http/config';
 import { BasePage } from '../common/base/BasePage';
 import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { enUS, zhHK } from '../common/api/locale';
+import { ApiClient } from '../common/http/ApiClient';
+import { enUS, zhHK } from '../common/formats/locale';
 import { Equipment, EquipmentAttribute } from '../common/models/equipment';
 import { District } from '../common/models/place';
 import { BuildingEquipmentsResponse } from './EquipmentResponses';

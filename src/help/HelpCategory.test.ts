@@ -1,5 +1,5 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { enUS, zhHK } from '../common/api/locale';
+import { ApiClient } from '../common/http/ApiClient';
+import { enUS, zhHK } from '../common/formats/locale';
 import { JsonReader } from '../common/models/json';
 import { findArticle, HelpCategory } from './HelpCategory';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { QueryView } from '../common/query/QueryView';

@@ -1,4 +1,4 @@
-import { ApiClient } from '../common/api/ApiClient';
+import { ApiClient } from '../common/http/ApiClient';
 import { JsonReader } from '../common/models/json';
 import { HomePageResponse } from './HomePageResponse';
 

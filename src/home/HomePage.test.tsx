@@ -3,12 +3,12 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer , useServiceAt } from '../../jest/support/recordingServer';
-import { dateTimeFormat } from '../common/api/dateFormats';
+import { dateTimeFormat } from '../common/formats/dateFormats';
 import { friendlyDate } from '../common/localizations/dates';
 import { navigationRef } from '../common/route/navigation';
 import { setRegisteredScreens } from '../common/route/registry';
 import { requestStartupPermissions } from '../platform/permissions';
-import { ApiClient } from '../common/api/ApiClient';
+import { ApiClient } from '../common/http/ApiClient';
 import { DashboardApiService } from './DashboardApiService';
 import { HomePage } from './HomePage';
 

@@ -1,4 +1,4 @@
-import { ResponseFormatException } from '../common/api/errors';
+import { ResponseFormatException } from '../common/http/errors';
 import { Event } from '../common/models/event';
 import { JsonReader } from '../common/models/json';
 import { Report } from '../common/models/report';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../jest/support/recordingServer';
-import { dateFormat } from '../common/api/dateFormats';
+import { dateFormat } from '../common/formats/dateFormats';
 import { setRegisteredScreens } from '../common/route/registry';
 import { TodayEvents, useTodayQuery } from './TodayEvents';
 

@@ -1,4 +1,4 @@
-import { dateFormat, dateTimeFormat } from '../common/api/dateFormats';
+import { dateFormat, dateTimeFormat } from '../common/formats/dateFormats';
 import { Event, type NotifiableRecord } from '../common/models/event';
 import { JsonReader } from '../common/models/json';
 import { Report } from '../common/models/report';

@@ -6,7 +6,7 @@ import type SwipeableRow from 'react-native-gesture-handler/Swipeable';
 import { useGestureHandler } from '../platform/gestures';
 import { useScrollRested } from '../platform/scrollRest';
 
-import { timeWithoutSecondFormat } from '../common/api/dateFormats';
+import { timeWithoutSecondFormat } from '../common/formats/dateFormats';
 import { contentLabel } from '../common/base/a11y';
 import { useLocalizations } from '../common/localizations/context';
 import type { NotificationItem } from './NotificationItem';

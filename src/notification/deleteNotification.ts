@@ -1,4 +1,4 @@
-import { BadResponseException, TransportException } from '../common/api/errors';
+import { BadResponseException, TransportException } from '../common/http/errors';
 import {
   dialog,
   hideLoadingDialog,
@@ -7,7 +7,7 @@ import {
   showLoadingDialog,
   showResponseErrorMessage,
   showSnackBar,
-} from '../common/api/dialogs';
+} from '../common/dialogs/dialogs';
 import { currentLocalizations } from '../common/localizations/current';
 import { notificationService } from './NotificationApiService';
 import { logger } from '../platform/logger';

@@ -1,6 +1,6 @@
 import { readMultipart, recordingService, type MultipartPart } from '../../jest/support/recordingServer';
-import { ApiClient, defaultTransport } from '../common/api/ApiClient';
-import { BadResponseException, ResponseFormatException } from '../common/api/errors';
+import { ApiClient, defaultTransport } from '../common/http/ApiClient';
+import { BadResponseException, ResponseFormatException } from '../common/http/errors';
 import { Attachment, AttachmentType } from '../common/models/attachment';
 import { Equipment } from '../common/models/equipment';
 import { Location } from '../common/models/place';

@@ -1,11 +1,11 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { dataMember } from '../common/api/service';
+import { ApiClient } from '../common/http/ApiClient';
+import { dataMember } from '../common/http/service';
 import type { Attachment } from '../common/models/attachment';
 import { JsonReader } from '../common/models/json';
 import { Report } from '../common/models/report';
 import type { ReportFormMap } from '../common/request/ReportFormRequestData';
-import { LocationReportInfoResponse } from '../common/response/LocationReportInfoResponse';
-import { ReportSubmitResponse } from '../common/response/ReportSubmitResponse';
+import { LocationReportInfoResponse } from './form/LocationReportInfoResponse';
+import { ReportSubmitResponse } from './form/ReportSubmitResponse';
 import type { ReportFormParams } from '../common/route/params';
 import { appendAttachmentFile, newUploadForm } from '../platform/files';
 

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import type { Report } from '../common/models/report';
 import { usePageVisitOptions } from '../common/query/pageVisit';
 import { useServiceQuery } from '../common/query/useServiceQuery';
-import type { LocationReportInfoResponse } from '../common/response/LocationReportInfoResponse';
+import type { LocationReportInfoResponse } from './form/LocationReportInfoResponse';
 import { invalidateDashboard } from '../home/queries';
 import { fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './index/reportPages';
 import { reportService } from './ReportApiService';

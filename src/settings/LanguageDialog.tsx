@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { supportedLocales, type AppLocale } from '../common/api/locale';
+import { supportedLocales, type AppLocale } from '../common/formats/locale';
 import { decorative, stateProps } from '../common/base/a11y';
 import { palette, primaryColor } from '../common/base/theme';
 import { AppDialog } from '../common/ui/AppDialog';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../jest/support/render';
 import type { MyAppHandle } from '../common/localizations/appHandle';
-import { ApiClient } from '../common/api/ApiClient';
-import { enUS, zhHK } from '../common/api/locale';
+import { ApiClient } from '../common/http/ApiClient';
+import { enUS, zhHK } from '../common/formats/locale';
 import { navigationRef } from '../common/route/navigation';
 import { setRegisteredScreens } from '../common/route/registry';
 import { User } from '../common/user/User';

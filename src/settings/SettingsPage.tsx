@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
-import type { AppLocale } from '../common/api/locale';
+import type { AppLocale } from '../common/formats/locale';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import { useLocalizations } from '../common/localizations/context';
 import { confirmSignOut } from '../common/user/confirmSignOut';

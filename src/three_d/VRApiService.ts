@@ -1,6 +1,6 @@
-import { ApiClient } from '../common/api/ApiClient';
-import { ResponseFormatException } from '../common/api/errors';
-import { dataMember } from '../common/api/service';
+import { ApiClient } from '../common/http/ApiClient';
+import { ResponseFormatException } from '../common/http/errors';
+import { dataMember } from '../common/http/service';
 import { JsonReader } from '../common/models/json';
 import { type Building, District } from '../common/models/place';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar } from '../common/base/TitleBar';
 import type { Vr } from '../common/models/place';
 import { QueryView } from '../common/query/QueryView';

@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { Report } from '../../../src/common/models/report';
-import { LocationReportInfoResponse } from '../../../src/common/response/LocationReportInfoResponse';
-import { ReportSubmitResponse } from '../../../src/common/response/ReportSubmitResponse';
+import { LocationReportInfoResponse } from '../../../src/reports/form/LocationReportInfoResponse';
+import { ReportSubmitResponse } from '../../../src/reports/form/ReportSubmitResponse';
 import { buildApp } from '../app';
 import { siteLocations } from '../seed/places';
 import { FIRST_SEED_REPORT_ID, SEED_REPORT_COUNT } from '../seed/reports';

@@ -4,8 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Button, Text } from 'react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
-import { ApiClient } from '../../common/api/ApiClient';
-import { TransportException } from '../../common/api/errors';
+import { ApiClient } from '../../common/http/ApiClient';
+import { TransportException } from '../../common/http/errors';
 import type { CalendarDetailsActionResult } from '../../common/models/event';
 import { navigationRef } from '../../common/route/navigation';
 import { popWithResult, pushForResult } from '../../common/route/results';

@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { showSnackBar } from '../../common/api/dialogs';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
+import { showSnackBar } from '../../common/dialogs/dialogs';
 import { TitleBar, TitleBarAction, PageBody } from '../../common/base/TitleBar';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import { openDocumentUrl } from '../../common/document_open';

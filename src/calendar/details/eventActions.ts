@@ -5,8 +5,8 @@ import {
   showDefaultErrorMessage,
   showLoadingDialog,
   showResponseErrorMessage,
-} from '../../common/api/dialogs';
-import { BadResponseException } from '../../common/api/errors';
+} from '../../common/dialogs/dialogs';
+import { BadResponseException } from '../../common/http/errors';
 import type { EventStatus } from '../../common/models/event';
 import { calendarService } from '../CalendarApiService';
 import { eventDeleted, eventStatusChanged } from '../queries';

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar, TitleBarAction } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Event } from '../../common/models/event';
 import { openPage } from '../../common/route/openPage';
-import { dateFormat } from '../../common/api/dateFormats';
+import { dateFormat } from '../../common/formats/dateFormats';
 import { CalendarEventHolder } from '../CalendarEventHolder';
 import type { CalendarEventResponse } from '../CalendarEventResponse';
 import { applyDetailsResult } from '../eventRules';

@@ -1,6 +1,6 @@
 import { RecordingServer, useServiceAt, type RecordedRequest, type Reply } from '../../../jest/support/recordingServer';
-import { defaultTransport } from '../../common/api/ApiClient';
-import { dateFormat } from '../../common/api/dateFormats';
+import { defaultTransport } from '../../common/http/ApiClient';
+import { dateFormat } from '../../common/formats/dateFormats';
 
 /** An event as the service writes it; tests fill in what they look at. */
 export type EventJson = { id: number; event_date: string; status: 0 | 1; title?: string | null } & Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { dateFormat } from '../api/dateFormats';
+import { dateFormat } from '../formats/dateFormats';
 import { useLocalizations } from '../localizations/context';
 import { InputDropdown } from '../ui/InputDropdown';
 import { usePickerDialogs } from './dialogs';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { joinUrl } from '../api/joinUrl';
+import { ApiClient } from '../http/ApiClient';
+import { joinUrl } from '../http/joinUrl';
 import { authHeaders } from './headers';
 
 const client = ApiClient.instance;

@@ -1,5 +1,5 @@
 import { startDownload, type DownloadTexts } from '../../platform/downloads';
-import { showSnackBar } from '../api/dialogs';
+import { showSnackBar } from '../dialogs/dialogs';
 import type { AppLocalizations } from '../localizations/AppLocalizations';
 import { currentLocalizations } from '../localizations/current';
 import { openPage, type Navigator } from '../route/openPage';

@@ -1,6 +1,6 @@
 import { loadLocalizations } from '../../../jest/support/render';
-import { ApiClient } from '../api/ApiClient';
-import { dialogStore } from '../api/dialogStore';
+import { ApiClient } from '../http/ApiClient';
+import { dialogStore } from '../dialogs/dialogStore';
 import { setRegisteredScreens } from '../route/registry';
 import { downloadFile, openDocumentUrl, viewerForUrl } from './index';
 

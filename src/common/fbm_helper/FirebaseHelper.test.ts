@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pushMock } from '../../../jest/mocks/push';
 import { recordingService } from '../../../jest/support/recordingServer';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { User } from '../user/User';
 import { UserAuth } from '../user/UserAuth';
 import { FirebaseHelper } from './FirebaseHelper';

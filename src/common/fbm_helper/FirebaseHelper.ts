@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { UserAuth } from '../user/UserAuth';
 import { getPushToken } from '../../platform/push';
 import { preferences } from '../../platform/storage/preferences';

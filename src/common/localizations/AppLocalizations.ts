@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, supportedLocales, type AppLocale } from '../api/locale';
+import { canonicalLanguageCode, supportedLocales, type AppLocale } from '../formats/locale';
 
 type Catalog = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppLocale } from '../api/locale';
+import type { AppLocale } from '../formats/locale';
 
 /** What the root application state offers to the rest of the app through `appKey`. */
 export interface MyAppHandle {

@@ -1,4 +1,4 @@
-import { dateFormat, digitsAt } from '../api/dateFormats';
+import { dateFormat, digitsAt } from '../formats/dateFormats';
 
 interface Translator {
   trans(key: string): string;

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../api/locale';
+import { canonicalLanguageCode } from '../formats/locale';
 
 // Each language is named in its own language, whatever the app's language.
 const labels: Record<string, string> = { zh: '繁體中文', en: 'English' };

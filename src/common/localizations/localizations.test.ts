@@ -1,4 +1,4 @@
-import { enUS, localeForLanguageCode, resolveLocale, zhHK } from '../api/locale';
+import { enUS, localeForLanguageCode, resolveLocale, zhHK } from '../formats/locale';
 import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 import { friendlyDate, parseTimeString } from './dates';
 

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { enUS, zhHK } from '../api/locale';
+import { ApiClient } from '../http/ApiClient';
+import { enUS, zhHK } from '../formats/locale';
 import { Document, DocumentCategory } from './document';
 
 const doc = (extra: object = {}) => Document.fromMap({ id: 5, title: 'Licence', url: '/d/5.pdf', ...extra });

@@ -1,4 +1,4 @@
-import { dateFormat } from '../api/dateFormats';
+import { dateFormat } from '../formats/dateFormats';
 
 /** Within this many days of its expiry date a document is flagged as expiring. */
 export const EXPIRY_WARNING_DAYS = 30;

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { zhHK } from '../api/locale';
+import { ApiClient } from '../http/ApiClient';
+import { zhHK } from '../formats/locale';
 import {
   argbToCssHex,
   argbToRgba,

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { enUS, zhHK } from '../api/locale';
+import { ApiClient } from '../http/ApiClient';
+import { enUS, zhHK } from '../formats/locale';
 import { friendlyDate } from '../localizations/dates';
 import { Event, EventStatus, eventStatusMap, EventUser } from './event';
 import { Notifiable, Report } from './report';

@@ -1,4 +1,4 @@
-import { dateFormat } from '../api/dateFormats';
+import { dateFormat } from '../formats/dateFormats';
 import { friendlyDate } from '../localizations/dates';
 import { Document } from './document';
 import { Equipment } from './equipment';

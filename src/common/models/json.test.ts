@@ -1,4 +1,4 @@
-import { ResponseFormatException } from '../api/errors';
+import { ResponseFormatException } from '../http/errors';
 import { JsonReader } from './json';
 
 const read = (data: unknown) => JsonReader.root(data);

@@ -1,4 +1,4 @@
-import { ResponseFormatException } from '../api/errors';
+import { ResponseFormatException } from '../http/errors';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { enUS, zhHK } from '../api/locale';
+import { ApiClient } from '../http/ApiClient';
+import { enUS, zhHK } from '../formats/locale';
 import { Building, District, Floor, Location, Vr } from './place';
 import { Translatable } from './Translatable';
 

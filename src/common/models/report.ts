@@ -1,4 +1,4 @@
-import { dateTimeFormat, dateTimeWithoutSecondFormat } from '../api/dateFormats';
+import { dateTimeFormat, dateTimeWithoutSecondFormat } from '../formats/dateFormats';
 import { parseTimeString, type TimeOfDay } from '../localizations/dates';
 import { ReportFormRequestData } from '../request/ReportFormRequestData';
 import { Equipment } from './equipment';

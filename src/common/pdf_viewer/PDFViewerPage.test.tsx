@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { fileSystemMock } from '../../../jest/mocks/fileSystem';
 import { pdfMock } from '../../../jest/mocks/pdf';
 import { renderPages } from '../../../jest/support/render';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { PDFViewerPage } from './PDFViewerPage';
 import { PDF_CACHE_MAX_AGE_MS, PDF_CACHE_MAX_FILES, pdfCacheName } from './pdfCache';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { jsonService } from '../../../jest/support/jsonService';
 import { renderPages, waitUntilGone } from '../../../jest/support/render';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { QueryView } from './QueryView';
 import { useServiceQuery } from './useServiceQuery';
 

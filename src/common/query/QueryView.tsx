@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../api/APIErrorScreen';
+import { APIErrorScreen } from '../dialogs/APIErrorScreen';
 import { primaryColor } from '../base/theme';
 import { Spinner } from '../ui/Spinner';
 

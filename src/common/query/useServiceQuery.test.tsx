@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native';
 
 import { jsonService } from '../../../jest/support/jsonService';
 import { renderPages, waitUntilGone } from '../../../jest/support/render';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { navigationRef } from '../route/navigation';
 import { QueryView } from './QueryView';
 import { useServiceQuery } from './useServiceQuery';

@@ -1,4 +1,4 @@
-import { dateTimeWithoutSecondFormat, timeWithoutSecondFormat } from '../api/dateFormats';
+import { dateTimeWithoutSecondFormat, timeWithoutSecondFormat } from '../formats/dateFormats';
 import type { TimeOfDay } from '../localizations/dates';
 import type { Equipment } from '../models/equipment';
 

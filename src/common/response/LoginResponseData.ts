@@ -1,4 +1,4 @@
-import { ResponseFormatException } from '../api/errors';
+import { ResponseFormatException } from '../http/errors';
 import { JsonReader } from '../models/json';
 
 /** The token answer of the OAuth password grant; its other members are ignored. */

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { enUS, zhHK } from '../api/locale';
+import { ApiClient } from '../http/ApiClient';
+import { enUS, zhHK } from '../formats/locale';
 import { Contractor, Role, User } from './User';
 
 const role = { id: 3, name_zh_hk: '技術員', name_en: 'Technician', permissions: ['report_list', 'help_list'] };

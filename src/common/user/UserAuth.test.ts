@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { recordingService } from '../../../jest/support/recordingServer';
-import { ApiClient } from '../api/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import { secureStore } from '../../platform/storage/secureStore';
 import { User } from './User';
 import { UserAuth } from './UserAuth';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { ApiService } from '../api/ApiService';
+import { ApiClient } from '../http/ApiClient';
+import { ApiService } from '../http/ApiService';
 import { preferences } from '../../platform/storage/preferences';
 import { secureStore } from '../../platform/storage/secureStore';
 import { User } from './User';

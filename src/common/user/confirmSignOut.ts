@@ -1,4 +1,4 @@
-import { dialogWithAction } from '../api/dialogs';
+import { dialogWithAction } from '../dialogs/dialogs';
 import { currentLocalizations } from '../localizations/current';
 import { unsentCounts } from '../unsent/unsentCounts';
 

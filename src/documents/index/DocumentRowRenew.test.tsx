@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { RecordingServer, useServiceAt } from '../../../jest/support/recordingServer';
-import { dateFormat } from '../../common/api/dateFormats';
+import { dateFormat } from '../../common/formats/dateFormats';
 import { navigationRef } from '../../common/route/navigation';
 import { popWithResult, type ResultNavigation } from '../../common/route/results';
 import { User } from '../../common/user/User';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../common/api/ApiClient';
-import { enUS, zhHK } from '../../common/api/locale';
+import { ApiClient } from '../../common/http/ApiClient';
+import { enUS, zhHK } from '../../common/formats/locale';
 import { Document, DocumentCategory } from '../../common/models/document';
 import { documentListQuery } from '../DocumentApiService';
 import { categoryAfterPicker, documentCategoryText, documentRowLines, documentSubtitle } from './documentListRules';

@@ -5,7 +5,7 @@ import { Button, View } from 'react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
 import { readMultipart, RecordingServer, useServiceAt, type RecordedRequest } from '../../../jest/support/recordingServer';
-import { dateFormat } from '../../common/api/dateFormats';
+import { dateFormat } from '../../common/formats/dateFormats';
 import type { Attachment } from '../../common/models/attachment';
 import { pushForResult } from '../../common/route/results';
 import { pickImageFromLibrary, pickPdf, takePhoto } from '../../platform/pickers';

@@ -4,7 +4,7 @@ import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { palette, primaryColor } from '../../common/base/theme';
 import { DatePicker } from '../../common/date_picker/DatePicker';

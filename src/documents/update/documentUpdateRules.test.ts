@@ -1,4 +1,4 @@
-import { dateFormat } from '../../common/api/dateFormats';
+import { dateFormat } from '../../common/formats/dateFormats';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { Document } from '../../common/models/document';
 import { chosenFileText, initialRenewalForm, proposedExpiryDate, renewalFormReducer } from './documentUpdateRules';

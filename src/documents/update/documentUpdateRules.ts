@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns/addDays';
 
-import { dateFormat } from '../../common/api/dateFormats';
-import { newIdempotencyKey } from '../../common/api/idempotencyKey';
+import { dateFormat } from '../../common/formats/dateFormats';
+import { newIdempotencyKey } from '../../common/http/idempotencyKey';
 import type { Attachment } from '../../common/models/attachment';
 import type { Document } from '../../common/models/document';
-import { DocumentUpdateFormRequestData } from '../../common/request/DocumentUpdateFormRequestData';
+import { DocumentUpdateFormRequestData } from './DocumentUpdateFormRequestData';
 import { uploadFileName } from '../../platform/files/types';
 import { logger } from '../../platform/logger';
 

@@ -1,4 +1,4 @@
-import { dialog, hideLoadingDialog, showLoadingDialog } from '../../common/api/dialogs';
+import { dialog, hideLoadingDialog, showLoadingDialog } from '../../common/dialogs/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { compressPhotoOrKeep } from '../../platform/images/compressOrKeep';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
-import type { DocumentSubmitResponse } from '../../common/response/DocumentSubmitResponse';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/dialogs/dialogs';
+import type { DocumentSubmitResponse } from './DocumentSubmitResponse';
 import { EventStatus } from '../../common/models/event';
 import { documentService } from '../DocumentApiService';
 import { invalidateAfterRenewal } from '../queries';

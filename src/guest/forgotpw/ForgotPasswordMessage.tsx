@@ -1,5 +1,5 @@
 import { MessagePage } from '../../account/MessagePage';
-import { hideLoadingDialog } from '../../common/api/dialogs';
+import { hideLoadingDialog } from '../../common/dialogs/dialogs';
 import { useLocalizations } from '../../common/localizations/context';
 
 /**

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
-import { dialogStore } from '../../common/api/dialogStore';
+import { dialogStore } from '../../common/dialogs/dialogStore';
 import { navigationRef } from '../../common/route/navigation';
 import { setRegisteredScreens } from '../../common/route/registry';
 import { ForgotPasswordMessage } from './ForgotPasswordMessage';

@@ -1,6 +1,6 @@
-import { ApiService } from '../../common/api/ApiService';
-import { showResponseErrorMessage, showSnackBar } from '../../common/api/dialogs';
-import { BadResponseException } from '../../common/api/errors';
+import { ApiService } from '../../common/http/ApiService';
+import { showResponseErrorMessage, showSnackBar } from '../../common/dialogs/dialogs';
+import { BadResponseException } from '../../common/http/errors';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { ForgotPasswordRequestData } from '../../common/request/ForgotPasswordRequestData';
 import { isValidEmail } from '../../common/validator';

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
-import { ApiClient } from '../../common/api/ApiClient';
-import { config } from '../../common/api/config';
-import { dialogStore } from '../../common/api/dialogStore';
+import { ApiClient } from '../../common/http/ApiClient';
+import { config } from '../../common/http/config';
+import { dialogStore } from '../../common/dialogs/dialogStore';
 import { registerAppHandle } from '../../common/localizations/appHandle';
 import { setRegisteredScreens } from '../../common/route/registry';
 import { UserAuth } from '../../common/user/UserAuth';

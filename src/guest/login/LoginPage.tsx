@@ -13,7 +13,7 @@ import {
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { supportedLocales, type AppLocale } from '../../common/api/locale';
+import { supportedLocales, type AppLocale } from '../../common/formats/locale';
 import { primaryColor, palette } from '../../common/base/theme';
 import { useAppHandle } from '../../common/localizations/appHandle';
 import { languageLabel } from '../../common/localizations/languageName';

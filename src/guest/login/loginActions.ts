@@ -1,6 +1,6 @@
-import { ApiService } from '../../common/api/ApiService';
-import { hideLoadingDialog, showDefaultErrorMessage, showLoadingDialog, showResponseErrorMessage } from '../../common/api/dialogs';
-import { BadResponseException } from '../../common/api/errors';
+import { ApiService } from '../../common/http/ApiService';
+import { hideLoadingDialog, showDefaultErrorMessage, showLoadingDialog, showResponseErrorMessage } from '../../common/dialogs/dialogs';
+import { BadResponseException } from '../../common/http/errors';
 import { FirebaseHelper } from '../../common/fbm_helper/FirebaseHelper';
 import type { LoginRequestData } from '../../common/request/LoginRequestData';
 import type { LoginResponseData } from '../../common/response/LoginResponseData';

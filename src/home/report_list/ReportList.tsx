@@ -7,7 +7,7 @@ import { friendlyDate } from '../../common/localizations/dates';
 import type { Report } from '../../common/models/report';
 import { openPage } from '../../common/route/openPage';
 import { PageSpinner } from '../../common/query/QueryView';
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { SectionHeading } from './SectionHeading';
 import { palette } from '../../common/base/theme';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dialog } from '../../common/api/dialogs';
+import { dialog } from '../../common/dialogs/dialogs';
 import { useLocalizations } from '../../common/localizations/context';
 import { currentLocalizations } from '../../common/localizations/current';
 import { recordingExtension, useRecorderHandle } from '../../platform/audio';

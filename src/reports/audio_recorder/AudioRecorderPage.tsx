@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showDefaultErrorMessage } from '../../common/api/dialogs';
+import { showDefaultErrorMessage } from '../../common/dialogs/dialogs';
 import { PageBody, TitleBar } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import { popWithResult } from '../../common/route/results';

@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from '../../common/api/idempotencyKey';
+import { newIdempotencyKey } from '../../common/http/idempotencyKey';
 import { Attachment } from '../../common/models/attachment';
 import { unsentCounts } from '../../common/unsent/unsentCounts';
 import { uploadFileName } from '../../platform/files/types';

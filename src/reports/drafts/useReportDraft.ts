@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { showSnackBar } from '../../common/api/dialogs';
+import { showSnackBar } from '../../common/dialogs/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
 import type { ReportFormParams } from '../../common/route/params';

@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, ProgressBar } from 'react-native-paper';
 
-import { ApiClient } from '../../common/api/ApiClient';
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
+import { ApiClient } from '../../common/http/ApiClient';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
 import { TitleBar, PageBody } from '../../common/base/TitleBar';
 import { downloadFile, openDocumentUrl, viewerForUrl } from '../../common/document_open';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';

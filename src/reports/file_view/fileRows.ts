@@ -1,4 +1,4 @@
-import { joinUrl } from '../../common/api/joinUrl';
+import { joinUrl } from '../../common/http/joinUrl';
 import { Document } from '../../common/models/document';
 import { logger } from '../../platform/logger';
 

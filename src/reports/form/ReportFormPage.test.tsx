@@ -13,7 +13,7 @@ import { getCurrentPosition } from '../../platform/location';
 import { pickPdf } from '../../platform/pickers';
 import { UNDO_REMOVE_MS } from '../form_ui/useAttachments';
 import { memory as keptMemory } from '../../../jest/mocks/keptStore';
-import { dialogStore } from '../../common/api/dialogStore';
+import { dialogStore } from '../../common/dialogs/dialogStore';
 import { draftKey, type DraftRecord } from '../drafts/draftRecord';
 import { DRAFT_SAVE_DELAY_MS } from '../drafts/useReportDraft';
 import { stopOutbox } from '../outbox/outbox';

@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from '../../common/api/idempotencyKey';
+import { newIdempotencyKey } from '../../common/http/idempotencyKey';
 import type { Equipment } from '../../common/models/equipment';
 import type { Report } from '../../common/models/report';
 import { ReportFormRequestData, type ReportFormFields, type ReportFormMap } from '../../common/request/ReportFormRequestData';

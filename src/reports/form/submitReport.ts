@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/api/dialogs';
+import { dialog, hideLoadingDialog, setLoadingProgress, showUploadDialog, showUploadFailure, type UploadFailure } from '../../common/dialogs/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
-import type { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
+import type { ReportSubmitResponse } from './ReportSubmitResponse';
 import { navigationRef, popToFirst } from '../../common/route/navigation';
 import { openPage } from '../../common/route/openPage';
 import type { ReportFormParams } from '../../common/route/params';

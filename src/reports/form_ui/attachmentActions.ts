@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { dialog, hideLoadingDialog, setLoadingProgress, showLoadingDialog } from '../../common/api/dialogs';
+import { dialog, hideLoadingDialog, setLoadingProgress, showLoadingDialog } from '../../common/dialogs/dialogs';
 import { currentLocalizations } from '../../common/localizations/current';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import { pushForResult, type ResultNavigation } from '../../common/route/results';

@@ -1,11 +1,11 @@
 import { loadLocalizations } from '../../../jest/support/render';
 import { savedForm } from '../../../jest/support/savedForm';
 import { memory } from '../../../jest/mocks/keptStore';
-import { dialogStore } from '../../common/api/dialogStore';
-import { BadResponseException, TransportException } from '../../common/api/errors';
+import { dialogStore } from '../../common/dialogs/dialogStore';
+import { BadResponseException, TransportException } from '../../common/http/errors';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import type { ReportFormMap } from '../../common/request/ReportFormRequestData';
-import { ReportSubmitResponse } from '../../common/response/ReportSubmitResponse';
+import { ReportSubmitResponse } from '../form/ReportSubmitResponse';
 import { unsentCounts } from '../../common/unsent/unsentCounts';
 import { draftKey, type DraftRecord } from '../drafts/draftRecord';
 import type { ReportSubmission } from '../ReportApiService';

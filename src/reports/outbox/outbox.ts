@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { responseMessage, showSnackBar } from '../../common/api/dialogs';
-import { BadResponseException, TransportException } from '../../common/api/errors';
+import { responseMessage, showSnackBar } from '../../common/dialogs/dialogs';
+import { BadResponseException, TransportException } from '../../common/http/errors';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
 import type { ReportFormMap } from '../../common/request/ReportFormRequestData';

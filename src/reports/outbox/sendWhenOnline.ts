@@ -1,5 +1,5 @@
-import { dialog } from '../../common/api/dialogs';
-import type { DialogAction } from '../../common/api/dialogStore';
+import { dialog } from '../../common/dialogs/dialogs';
+import type { DialogAction } from '../../common/dialogs/dialogStore';
 import { currentLocalizations } from '../../common/localizations/current';
 import type { Attachment } from '../../common/models/attachment';
 import type { ReportFormMap } from '../../common/request/ReportFormRequestData';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { currentRouteName, renderPages } from '../../../jest/support/render';
 import { savedForm } from '../../../jest/support/savedForm';
-import { TransportException } from '../../common/api/errors';
+import { TransportException } from '../../common/http/errors';
 import { Attachment, AttachmentType } from '../../common/models/attachment';
 import type { ReportFormMap } from '../../common/request/ReportFormRequestData';
 import { User } from '../../common/user/User';

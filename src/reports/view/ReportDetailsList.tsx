@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, List } from 'react-native-paper';
 
-import { dateTimeFormat } from '../../common/api/dateFormats';
+import { dateTimeFormat } from '../../common/formats/dateFormats';
 import { palette, primaryColor } from '../../common/base/theme';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native';
 
 import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/support/render';
 import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
-import { dateTimeFormat } from '../../common/api/dateFormats';
+import { dateTimeFormat } from '../../common/formats/dateFormats';
 import { navigationRef } from '../../common/route/navigation';
 import { launchUrl } from '../../platform/launcher';
 import { ReportViewPage } from './ReportViewPage';

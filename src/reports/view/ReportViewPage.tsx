@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { APIErrorScreen } from '../../common/api/APIErrorScreen';
-import { BadResponseException } from '../../common/api/errors';
+import { APIErrorScreen } from '../../common/dialogs/APIErrorScreen';
+import { BadResponseException } from '../../common/http/errors';
 import { TitleBar, TitleBarAction, PageBody } from '../../common/base/TitleBar';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';

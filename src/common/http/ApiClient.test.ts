@@ -1,7 +1,7 @@
 import { RecordingServer } from '../../../jest/support/recordingServer';
 import { ApiClient, ensureOk, fetchTransport } from './ApiClient';
 import { BadResponseException, ResponseFormatException, TransportException } from './errors';
-import { enUS, zhHK } from './locale';
+import { enUS, zhHK } from '../formats/locale';
 
 let server: RecordingServer;
 let client: ApiClient;

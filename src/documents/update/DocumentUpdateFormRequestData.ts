@@ -1,5 +1,5 @@
-import { dateFormat } from '../api/dateFormats';
-import type { Attachment } from '../models/attachment';
+import { dateFormat } from '../../common/formats/dateFormats';
+import type { Attachment } from '../../common/models/attachment';
 
 /** The text fields of a document renewal, in the order they are sent. */
 export interface DocumentUpdateFormMap {

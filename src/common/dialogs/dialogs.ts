@@ -1,8 +1,8 @@
 import { currentLocalizations } from '../localizations/current';
 import { goBack } from '../route/navigation';
-import { BadResponseException, TransportException } from './errors';
-import { endedSignIn } from './ApiClient';
-import type { ApiResponse } from './types';
+import { BadResponseException, TransportException } from '../http/errors';
+import { endedSignIn } from '../http/ApiClient';
+import type { ApiResponse } from '../http/types';
 import { dialogStore, type DialogAction } from './dialogStore';
 
 /** A modal busy spinner that tapping outside does not close. */

@@ -1,7 +1,7 @@
-import { ResponseFormatException } from '../api/errors';
-import { Equipment } from '../models/equipment';
-import { JsonReader } from '../models/json';
-import { Location } from '../models/place';
+import { ResponseFormatException } from '../../common/http/errors';
+import { Equipment } from '../../common/models/equipment';
+import { JsonReader } from '../../common/models/json';
+import { Location } from '../../common/models/place';
 
 /** What the report form needs to know about a location before a report is filed there. */
 export class LocationReportInfoResponse {

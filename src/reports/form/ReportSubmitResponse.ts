@@ -1,6 +1,6 @@
-import { ResponseFormatException } from '../api/errors';
-import { JsonReader } from '../models/json';
-import type { AlertMessageResponse } from './AlertMessageResponse';
+import { ResponseFormatException } from '../../common/http/errors';
+import { JsonReader } from '../../common/models/json';
+import type { AlertMessageResponse } from '../../common/response/AlertMessageResponse';
 
 function parseBody(body: string): unknown {
   try {

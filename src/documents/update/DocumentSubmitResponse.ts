@@ -1,5 +1,5 @@
-import { JsonReader } from '../models/json';
-import type { AlertMessageResponse } from './AlertMessageResponse';
+import { JsonReader } from '../../common/models/json';
+import type { AlertMessageResponse } from '../../common/response/AlertMessageResponse';
 
 /** The answer to a document renewal: what the update page shows in its dialog. */
 export class DocumentSubmitResponse implements AlertMessageResponse {

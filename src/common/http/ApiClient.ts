@@ -1,7 +1,7 @@
 import { cancelledError, charsetOf, decodeBodyBytes, isUtf8, requestTimeoutMs } from './transportSupport';
 import { config as buildConfig, type AppConfig } from './config';
 import { BadResponseException, ResponseFormatException, TransportException } from './errors';
-import { canonicalLanguageCode, type AppLocale } from './locale';
+import { canonicalLanguageCode, type AppLocale } from '../formats/locale';
 import type { ApiRequest, ApiResponse, QueryValue, ServiceRequest, Transport } from './types';
 import { createXhrTransport } from './xhrTransport';
 import { joinUrl } from './joinUrl';
