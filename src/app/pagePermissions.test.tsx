@@ -37,7 +37,8 @@ describe.each(gated)('%s', (name, Page, permission, params) => {
     await signInForTests(allPermissions.filter((p) => p !== permission));
     await open();
     await act(async () => {});
-    expect(screen.getByRole('header', { name: 'No Permission' })).toBeTruthy();
+    expect(screen.getByTestId('no-permission')).toBeTruthy();
+    expect(screen.getAllByRole('header', { name: 'No Permission' })).not.toHaveLength(0);
     expect(server.requests).toEqual([]);
     fireEvent.press(screen.getByText('Back to Home'));
     expect(currentRouteName()).toBe('/home');
