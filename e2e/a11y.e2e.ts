@@ -97,7 +97,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await signedInAtHome(page, language);
       await expect(page).toHaveTitle(`${t.home} · QUAV`);
       for (const [path, title] of [
-        ['/report/1125', `${t.maintenance_and_repair_report}(1125)`],
+        ['/report/1125', t.title_with_detail.replace(':title', t.maintenance_and_repair_report).replace(':detail', '1125')],
         ['/settings', t.settings],
         ['/report', t.report_record],
       ]) {

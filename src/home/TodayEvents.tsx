@@ -2,11 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import { useMonthlyEvents } from '../calendar/queries';
 import { primaryColor } from '../common/base/theme';
+import { contentLabel } from '../common/base/a11y';
+import { Spinner } from '../common/ui/Spinner';
 import { useLocalizations } from '../common/localizations/context';
 import { EventStatus, type Event } from '../common/models/event';
 import { openPage } from '../common/route/openPage';
@@ -28,7 +30,8 @@ function TodayEventRow({ event, onOpen }: { event: Event; onOpen: (event: Event)
       onPress={() => onOpen(event)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       accessibilityRole="button"
-      accessibilityLabel={`${event.title ?? ''}, ${details}`}
+      // Named by what it shows on the web (axe: the name holds the visible text); phones read the label.
+      accessibilityLabel={contentLabel(`${event.title ?? ''}, ${details}`)}
       testID={`home-today-event-${event.id}`}
     >
       <MaterialIcons name={done ? 'check-circle' : 'schedule'} size={22} color={done ? DONE : OUTSTANDING} />
@@ -73,7 +76,7 @@ export function TodayEvents({ today }: { today: TodayQuery }) {
   if (query.data === undefined && query.isPending) {
     body = (
       <View style={styles.line} testID="home-today-loading">
-        <ActivityIndicator size="small" color={primaryColor} />
+        <Spinner size="small" color={primaryColor} />
         <Text style={styles.muted}>{t.trans('loading')}</Text>
       </View>
     );

@@ -6,6 +6,7 @@ import { ExpiryBadge, useExpiryText } from '../../common/ui/ExpiryBadge';
 import { RenewButton } from '../../common/ui/RenewButton';
 import { documentCategoryText, documentSubtitle } from './documentListRules';
 import { palette } from '../../common/base/theme';
+import { contentLabel } from '../../common/base/a11y';
 
 export interface DocumentListRowProps {
   document: Document;
@@ -53,7 +54,7 @@ export function DocumentListRow({ document, trans, onPress, onRenewed, testID }:
         }
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={[document.title, subtitle.replace('\n', ', '), expiry, category].filter(Boolean).join(', ')}
+        accessibilityLabel={contentLabel([document.title, subtitle.replace('\n', ', '), expiry, category].filter(Boolean).join(', '))}
         style={styles.item}
         testID={testID}
       />

@@ -242,7 +242,9 @@ function LanguageSwitch({ top }: { top: number }) {
     handle.changeLocale(locale);
   };
   return (
-    <View style={[styles.languages, { top: top + 8 }]} accessibilityRole="radiogroup" accessibilityLabel={t.trans('language')}>
+    // A landmark of its own: it sits above the form, outside the page's main part.
+    <View role="region" aria-label={t.trans('language')} style={[styles.languages, { top: top + 8 }]}>
+      <View style={styles.languageRow} accessibilityRole="radiogroup" accessibilityLabel={t.trans('language')}>
       {supportedLocales.map((locale) => {
         const chosen = locale.languageCode === t.locale.languageCode;
         return (
@@ -265,6 +267,7 @@ function LanguageSwitch({ top }: { top: number }) {
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }
@@ -291,7 +294,8 @@ const styles = StyleSheet.create({
   noticeTitle: { marginBottom: 4, fontWeight: 'bold' },
   submit: { elevation: 2, borderRadius: 4 },
   submitContent: { height: 48 },
-  languages: { position: 'absolute', right: 12, flexDirection: 'row', gap: 8 },
+  languages: { position: 'absolute', right: 12 },
+  languageRow: { flexDirection: 'row', gap: 8 },
   language: {
     minHeight: 48,
     minWidth: 48,
