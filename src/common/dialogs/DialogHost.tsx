@@ -56,13 +56,14 @@ function MessageDialog({ entry }: { entry: Extract<DialogEntry, { kind: 'message
     entry.action?.onPress();
   };
   const messageId = `message-${useId()}`;
-  // An alert dialog: read out as it opens, its only button focused; Escape and back are OK.
+  // An alert dialog: read out as it opens, its own button (OK, last) focused; Escape and back are OK.
   return (
     <AppDialog
       visible
       role="alertdialog"
       label={entry.title}
       describedBy={messageId}
+      focusLast
       onDismiss={press}
       dismissable={false}
       testID="message-dialog"

@@ -21,6 +21,8 @@ export interface AppDialogProps {
   dismissable?: boolean;
   /** The native id of the dialog's message, read after its name. */
   describedBy?: string;
+  /** Focus goes to the last control when it opens (a message's OK), not the first. */
+  focusLast?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
@@ -39,6 +41,7 @@ export function AppDialog({
   onDismiss,
   dismissable = onDismiss !== undefined,
   describedBy,
+  focusLast,
   style,
   children,
   testID,
@@ -65,7 +68,7 @@ export function AppDialog({
         ]}
         testID={testID}
       >
-        <DialogScope label={label} role={role} onEscape={onDismiss} describedBy={describedBy}>
+        <DialogScope label={label} role={role} onEscape={onDismiss} describedBy={describedBy} focusLast={focusLast}>
           {items.map((child, i) =>
             // As Paper's own dialog: room above the first part.
             i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)

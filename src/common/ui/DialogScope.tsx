@@ -10,6 +10,8 @@ export interface DialogScopeProps {
   onEscape?: () => void;
   /** The native id of the text that says what the dialog is about, read after its name. */
   describedBy?: string;
+  /** Focus goes to the last control instead of the first: a message's own button (OK) comes last, after any other. */
+  focusLast?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
@@ -35,9 +37,11 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * keeps to it (accessibilityViewIsModal) and its escape gesture closes it; the back
  * button is the modal's own (Paper's Modal hands it to its onDismiss).
  */
-export function DialogScope({ label, role = 'dialog', onEscape, describedBy, style, children, testID }: DialogScopeProps) {
+export function DialogScope({ label, role = 'dialog', onEscape, describedBy, focusLast = false, style, children, testID }: DialogScopeProps) {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
+  // Read as the dialog opens, once.
+  const toLast = useRef(focusLast);
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
@@ -50,7 +54,8 @@ export function DialogScope({ label, role = 'dialog', onEscape, describedBy, sty
     openScopes.push(root);
     const moveIn = () => {
       if (root.contains(document.activeElement)) return;
-      (focusables(root)[0] ?? root).focus();
+      const nodes = focusables(root);
+      (nodes[toLast.current ? nodes.length - 1 : 0] ?? root).focus();
     };
     // After the first frame: a field that focuses itself on mount (autoFocus) keeps it.
     const frame = requestAnimationFrame(moveIn);
