@@ -50,8 +50,8 @@ describe('UserAuth', () => {
     expect(restored.user?.toJson()).toEqual(demoUser);
     expect(ApiClient.instance.token).toBe('access-1');
     // The background refresh went out with the restored token.
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([['/api/me', 'Bearer access-1']]);
+    // (Waited for, not timed: a loaded machine takes longer than a fixed pause.)
+    await waitFor(() => expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([['/api/me', 'Bearer access-1']]));
   });
 
   it('keeps the tokens out of the plain preference store', async () => {
@@ -68,12 +68,14 @@ describe('UserAuth', () => {
     server.reply = () => ({ status: 200, body: JSON.stringify({ data: { ...demoUser, name: 'Renamed' } }) });
     await UserAuth.instance.initialize();
     expect(UserAuth.instance.user?.name).toBe('陳大文');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(UserAuth.instance.user?.name).toBe('Renamed');
+    await waitFor(() => expect(UserAuth.instance.user?.name).toBe('Renamed'));
 
     UserAuth.resetForTests();
+    server.requests.length = 0;
     server.reply = () => ({ status: 401, body: '{}' });
     await UserAuth.instance.initialize();
+    // The refused refresh (and the token renewal it tries) answered before the user is looked at again.
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toEqual(['/api/me', '/api/auth/login']));
     await new Promise((r) => setTimeout(r, 50));
     expect(UserAuth.instance.user?.name).toBe('陳大文');
   });
