@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CalendarEventResponse } from '../calendar/CalendarEventResponse';
 import { useMonthlyEvents } from '../calendar/queries';
-import { primaryColor } from '../common/base/theme';
+import { primaryColor, palette } from '../common/base/theme';
 import { contentLabel } from '../common/base/a11y';
 import { Spinner } from '../common/ui/Spinner';
 import { useLocalizations } from '../common/localizations/context';
@@ -15,9 +15,9 @@ import { openPage } from '../common/route/openPage';
 import { eventPlace, eventsOn, TODAY_SHOWN } from './todayEvents';
 
 // Green 800 and red 700: 4.5:1 on white; the status is written out beside its icon too.
-const DONE = '#2E7D32';
+const DONE = palette.green800;
 const OUTSTANDING = '#C62828';
-const MUTED = '#616161';
+const MUTED = palette.grey700;
 
 function TodayEventRow({ event, onOpen }: { event: Event; onOpen: (event: Event) => void }) {
   const t = useLocalizations();
@@ -135,16 +135,16 @@ export function TodayEvents({ today }: { today: TodayQuery }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0,0,0,0.12)',
   },
   heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 10, minHeight: 36 },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginRight: 8 },
+  headingText: { fontSize: 16, fontWeight: 'bold', color: palette.black, marginRight: 8 },
   count: { fontSize: 14, color: MUTED },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, paddingVertical: 6 },
   rowText: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, color: '#212121', fontWeight: '500' },
+  title: { fontSize: 15, color: palette.grey900, fontWeight: '500' },
   details: { fontSize: 13, color: MUTED, marginTop: 2 },
   status: { fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingHorizontal: 12 },

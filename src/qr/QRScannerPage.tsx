@@ -160,7 +160,7 @@ function TorchToggle({ on, onToggle }: { on: boolean; onToggle: () => void }) {
       style={[styles.torch, on ? styles.torchOn : null]}
       testID="qr-torch"
     >
-      <MaterialIcons name={on ? 'flashlight-on' : 'flashlight-off'} size={28} color={on ? '#212121' : '#FFFFFF'} />
+      <MaterialIcons name={on ? 'flashlight-on' : 'flashlight-off'} size={28} color={on ? palette.grey900 : palette.white} />
     </Pressable>
   );
 }
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   typedInput: { flex: 1, backgroundColor: palette.white },
   typedButton: { marginTop: 6 },
   typedButtonContent: { minHeight: 48 },
-  problem: { color: '#B71C1C', fontSize: 14, marginTop: 6 },
+  problem: { color: palette.red900, fontSize: 14, marginTop: 6 },
   // On a dark pill, readable over any camera picture.
   hint: {
     position: 'absolute',

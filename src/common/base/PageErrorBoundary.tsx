@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../localizations/context';
 import { StatusPage } from './StatusPage';
 import { logger } from '../../platform/logger';
+import { palette } from './theme';
 
 /** Said in place of a page that failed while it was drawn, with a way to draw it again. */
 export function PageErrorScreen({ onRetry }: { onRetry: () => void }) {
@@ -61,5 +62,5 @@ export function withPageErrorBoundary<P extends object>(Page: ComponentType<P>):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TitleBar } from './TitleBar';
-import { primaryColor } from './theme';
+import { primaryColor, palette } from './theme';
 
 export interface StatusPageProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -21,7 +21,7 @@ export function StatusPage({ icon, title, message, buttonLabel, onPress, testID 
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} />
       <ScrollView contentContainerStyle={styles.body}>
-        <MaterialIcons name={icon} size={64} color="#9E9E9E" />
+        <MaterialIcons name={icon} size={64} color={palette.grey500} />
         <Text variant="headlineSmall" style={styles.text} accessibilityRole="header">
           {title}
         </Text>
@@ -37,7 +37,7 @@ export function StatusPage({ icon, title, message, buttonLabel, onPress, testID 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 64 },
   text: { marginTop: 16, textAlign: 'center' },
   button: { marginTop: 32, minHeight: 48, justifyContent: 'center' },

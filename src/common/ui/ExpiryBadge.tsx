@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../localizations/context';
 import { expiryState, expiryText } from '../models/documentExpiry';
+import { palette } from '../base/theme';
 
 // Each text colour keeps 4.5:1 on its own background; the icon and words carry the state too.
 const looks = {
-  expired: { icon: 'error-outline', color: '#B71C1C', background: '#FDECEA' },
+  expired: { icon: 'error-outline', color: palette.red900, background: '#FDECEA' },
   expiring: { icon: 'schedule', color: '#7A4100', background: '#FFF3E0' },
 } as const;
 

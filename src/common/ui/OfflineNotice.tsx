@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useOnline } from '../../platform/connectivity';
 import { useLocalizations } from '../localizations/context';
+import { palette } from '../base/theme';
 
 /**
  * Says that the device has no connection, while it has none: the app itself starts from
@@ -27,6 +28,6 @@ export function OfflineNotice() {
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4, marginBottom: 12 },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
-  text: { color: '#FFFFFF' },
+  title: { color: palette.white, fontWeight: 'bold' },
+  text: { color: palette.white },
 });

@@ -304,9 +304,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
-  languageChosen: { backgroundColor: '#FFFFFF' },
-  languageText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  languageTextChosen: { color: '#212121' },
+  languageChosen: { backgroundColor: palette.white },
+  languageText: { color: palette.white, fontSize: 15, fontWeight: '600' },
+  languageTextChosen: { color: palette.grey900 },
 });

@@ -123,7 +123,7 @@ FileView.route = (reportId: number) => pageRoute('FileView', { reportId });
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   icon: { justifyContent: 'center' },
-  thumbnail: { width: 56, height: 56, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  thumbnail: { width: 56, height: 56, borderRadius: 4, overflow: 'hidden', backgroundColor: palette.grey200 },
   description: { color: 'rgba(0,0,0,0.6)' },
   progress: { marginHorizontal: 16 },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   tile: { marginBottom: 8, borderRadius: 4, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
   leading: { marginRight: 16 },
-  thumbnail: { width: 48, height: 48, marginVertical: 4, marginRight: 12, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  thumbnail: { width: 48, height: 48, marginVertical: 4, marginRight: 12, borderRadius: 4, overflow: 'hidden', backgroundColor: palette.grey200 },
   name: { flex: 1, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   // 48 dp, the least a finger should have to hit.
   remove: { width: 48, height: 48, margin: 0 },

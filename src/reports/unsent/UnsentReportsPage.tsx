@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Button, Divider, List, ProgressBar, Text } from 'react-native-paper';
 
 import { TitleBar } from '../../common/base/TitleBar';
-import { primaryColor } from '../../common/base/theme';
+import { primaryColor, palette } from '../../common/base/theme';
 import { useSignedInUser } from '../../common/base/useSignedInUser';
 import type { AppLocalizations } from '../../common/localizations/AppLocalizations';
 import { useLocalizations } from '../../common/localizations/context';
@@ -155,12 +155,12 @@ export function UnsentReportsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
   subheader: { flex: 1 },
   row: { paddingRight: 8 },
   bar: { marginHorizontal: 16, marginBottom: 8 },
   icon: { justifyContent: 'center' },
-  empty: { textAlign: 'center', marginTop: 48, color: '#616161' },
+  empty: { textAlign: 'center', marginTop: 48, color: palette.grey700 },
 });
