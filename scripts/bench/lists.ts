@@ -94,10 +94,13 @@ async function firstFlick(
 
 async function equipment(browser: Browser, url: string): Promise<void> {
   const page = await signedIn(browser, url);
+  // The items as the service answered them, counted, not taken from the seed.
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/equipment/location/1');
   await page.goto(`${url}/equipment/details?locationId=1`);
+  const { data } = (await (await answered).json()) as { data: unknown[] };
   await page.locator('[data-testid^="equipment-row-"]').first().waitFor();
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="equipment-row-"]').length);
-  console.log(`equipment at a location: 200 items (${rows} rows drawn near the screen)`);
+  console.log(`equipment at a location: ${data.length} items (${rows} rows drawn near the screen)`);
   printRuns('equipment', await scrollRuns(page, await findScroller(page, 'equipment-list'), '[data-testid^="equipment-row-"]'), DROP_GOAL);
   await page.context().close();
 }
