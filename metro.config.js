@@ -26,4 +26,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Each page is a chunk of its own on the web; what pages share is split by the build's own
+// plan (scripts/web/metroChunks.js), and an import fetches its chunk's files side by side.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/platform/chunks/asyncRequire.ts');
+require('./scripts/web/metroChunks').installWebChunkSplit();
+
 module.exports = config;

@@ -7,18 +7,42 @@ import { Spinner } from '../common/ui/Spinner';
 
 /**
  * A page whose code is fetched when it is first opened (a separate chunk on the web),
- * so start-up loads only what the first page needs.
+ * so start-up loads only what the first page needs. A fetch that fails (no signal) is
+ * not kept: the page's error screen offers a retry, which fetches again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): PageComponent {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fetchPage = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Lazy = fetchPage();
+        throw error;
+      }
+    });
+  let Lazy = fetchPage();
   function LazyPage(props: P) {
+    const Page = Lazy;
     return (
       <Suspense fallback={<LoadingPage />}>
-        <Lazy {...props} />
+        <Page {...props} />
       </Suspense>
     );
   }
   return LazyPage;
+}
+
+/**
+ * The page of a module imported "maybe at once": at once when its code is here (phones,
+ * and the web once fetched), else drawn when its chunk has arrived.
+ */
+export function pageFrom<M>(module: M | Promise<M>, pick: (loaded: M) => PageComponent): PageComponent {
+  if (isPromise(module)) return lazyPage(() => module.then(pick));
+  return pick(module);
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 function LoadingPage() {

@@ -1,9 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each page is required where the
-   navigator first shows it: in the same bundle as this table (on the web, the part fetched
-   after the login form), but its module runs only then, and the table loads without them
-   (the param types and parsers need no page). */
+/* eslint-disable @typescript-eslint/no-require-imports -- each page is imported where the
+   navigator first shows it, "maybe at once" (Metro's `require.unstable_importMaybeSync`):
+   on the web each page is a chunk of its own, fetched then; on phones, and on the web once
+   fetched, it is there at once. The pages anyone may open come with the table (a plain
+   require): the app's first drawing takes over the login form in the same frame. The table
+   loads without the pages (the param types and parsers need no page). */
 import { FALLBACK_ROUTE, readTabArg, type FallbackParams } from '../common/route/routeNames';
 import { screen } from '../common/route/screen';
+import { pageFrom } from './lazyPage';
 import { custom, either, fields, flag, id, noParams, oneOf, optional, orElse, text } from '../common/route/screenParams';
 
 /** The fall-back's params: the name asked for and its tab; any other value stands for "/" itself. */
@@ -43,26 +46,26 @@ export const screens = {
     page: () => require('../guest/forgotpw/ForgotPasswordMessage').ForgotPasswordMessage,
     guest: true,
   }),
-  '/home': screen({ params: tabArgs, page: () => require('../home/HomePage').HomePage }),
-  '/qr': screen({ params: tabArgs, page: () => require('../qr/QRScannerPage').QRScannerPage }),
-  '/equipment': screen({ params: tabArgs, page: () => require('../equipment/EquipmentPage').EquipmentPage }),
-  '/notification': screen({ params: tabArgs, page: () => require('../notification/NotificationPage').NotificationPage }),
-  '/3d': screen({ params: tabArgs, page: () => require('../three_d/ThreeDimensionPage').ThreeDimensionPage }),
-  '/menu': screen({ params: tabArgs, page: () => require('../menu/MenuPage').MenuPage }),
-  '/document': screen({ params: tabArgs, page: () => require('../documents/index/DocumentListPage').DocumentListPage }),
-  '/monitor': screen({ params: tabArgs, page: () => require('../monitor/MonitorListPage').MonitorListPage }),
-  '/ibms': screen({ params: tabArgs, page: () => require('../ibms/IBMSListPage').IBMSListPage }),
-  '/video': screen({ params: tabArgs, page: () => require('../video/VideoListPage').VideoListPage }),
-  '/my_account': screen({ params: tabArgs, page: () => require('../account/MyAccountPage').MyAccountPage }),
-  '/report': screen({ params: tabArgs, page: () => require('../reports/index/ReportListPage').ReportListPage }),
+  '/home': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../home/HomePage'), (m) => m.HomePage) }),
+  '/qr': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../qr/QRScannerPage'), (m) => m.QRScannerPage) }),
+  '/equipment': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentPage'), (m) => m.EquipmentPage) }),
+  '/notification': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../notification/NotificationPage'), (m) => m.NotificationPage) }),
+  '/3d': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../three_d/ThreeDimensionPage'), (m) => m.ThreeDimensionPage) }),
+  '/menu': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../menu/MenuPage'), (m) => m.MenuPage) }),
+  '/document': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../documents/index/DocumentListPage'), (m) => m.DocumentListPage) }),
+  '/monitor': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../monitor/MonitorListPage'), (m) => m.MonitorListPage) }),
+  '/ibms': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../ibms/IBMSListPage'), (m) => m.IBMSListPage) }),
+  '/video': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../video/VideoListPage'), (m) => m.VideoListPage) }),
+  '/my_account': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../account/MyAccountPage'), (m) => m.MyAccountPage) }),
+  '/report': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage) }),
   '/report/audio-recorder': screen({
     params: tabArgs,
-    page: () => require('../reports/audio_recorder/AudioRecorderPage').AudioRecorderPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/audio_recorder/AudioRecorderPage'), (m) => m.AudioRecorderPage),
   }),
-  '/report/unsent': screen({ params: tabArgs, page: () => require('../reports/unsent/UnsentReportsPage').UnsentReportsPage }),
-  '/calendar': screen({ params: tabArgs, page: () => require('../calendar/index/CalendarPage').CalendarPage }),
-  '/help': screen({ params: tabArgs, page: () => require('../help/HelpPage').HelpPage }),
-  '/settings': screen({ params: tabArgs, page: ({ appKey }) => require('../settings/SettingsPage').settingsRoute(appKey) }),
+  '/report/unsent': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../reports/unsent/UnsentReportsPage'), (m) => m.UnsentReportsPage) }),
+  '/calendar': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../calendar/index/CalendarPage'), (m) => m.CalendarPage) }),
+  '/help': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../help/HelpPage'), (m) => m.HelpPage) }),
+  '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
 
   // Reports. A location's label: "quavfix://l/r/<id>", on the web "/l/r/<id>".
   ReportFormPage: screen({
@@ -72,40 +75,40 @@ export const screens = {
       { mode: oneOf('followUp', 'update'), reportId: id, locationId: id },
     ),
     implied: { mode: 'new' },
-    page: () => require('../reports/form/ReportFormPage').ReportFormPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/form/ReportFormPage'), (m) => m.ReportFormPage),
   }),
   ReportViewPage: screen({
     path: 'report/:id',
     params: fields({ id }),
-    page: () => require('../reports/view/ReportViewPage').ReportViewPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/view/ReportViewPage'), (m) => m.ReportViewPage),
   }),
   ReportSequenceView: screen({
     path: 'report/:reportId/sequence',
     params: fields({ reportId: id }),
-    page: () => require('../reports/report_sequences_view/ReportSequenceView').ReportSequenceView,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/report_sequences_view/ReportSequenceView'), (m) => m.ReportSequenceView),
   }),
   FileView: screen({
     path: 'report/:reportId/files',
     params: fields({ reportId: id }),
-    page: () => require('../reports/file_view/FileView').FileView,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/file_view/FileView'), (m) => m.FileView),
   }),
   /** The reports of one equipment item; the name titles the list until it has loaded. */
   ReportListByEquipment: screen({
     path: 'equipment/:equipmentId/reports',
     params: fields({ equipmentId: id, equipmentName: optional(text) }),
-    page: () => require('../reports/index/ReportListPage').ReportListPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage),
   }),
 
   // File viewers. `name`: the file name shown over the image, when the opener knows it.
   PDFViewerPage: screen({
     path: 'pdf',
     params: fields({ url: text }),
-    page: () => require('../common/pdf_viewer/PDFViewerPage').PDFViewerPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../common/pdf_viewer/PDFViewerPage'), (m) => m.PDFViewerPage),
   }),
   ImageViewerPage: screen({
     path: 'image',
     params: fields({ url: text, name: optional(text) }),
-    page: () => require('../common/image_viewer/ImageViewerPage').ImageViewerPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../common/image_viewer/ImageViewerPage'), (m) => m.ImageViewerPage),
   }),
   // A look at every shared widget, for development builds only: behind `__DEV__` the import
   // is dropped from release bundles, so the widgets it shares with pages stay in their pages.
@@ -114,7 +117,7 @@ export const screens = {
     params: noParams,
     inBuild: __DEV__,
     page: __DEV__
-      ? () => require('./lazyPage').lazyPage(() => import('../common/ui/WidgetGalleryPage').then((m) => m.WidgetGalleryPage))
+      ? () => pageFrom(require.unstable_importMaybeSync('../common/ui/WidgetGalleryPage'), (m) => m.WidgetGalleryPage)
       : () => {
           throw new Error('no widget gallery in a release build');
         },
@@ -123,19 +126,19 @@ export const screens = {
   SearchResultPage: screen({
     path: 'search',
     params: fields({ keyword: text }),
-    page: () => require('../search/SearchResultPage').SearchResultPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../search/SearchResultPage'), (m) => m.SearchResultPage),
   }),
 
   // Equipment browsing and details.
   EquipmentCategoriesPage: screen({
     path: 'building/:buildingId',
     params: fields({ buildingId: id, buildingName: optional(text) }),
-    page: () => require('../equipment/EquipmentCategoriesPage').EquipmentCategoriesPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentCategoriesPage'), (m) => m.EquipmentCategoriesPage),
   }),
   EquipmentCategoryPage: screen({
     path: 'building/:buildingId/category/:categoryId',
     params: fields({ buildingId: id, categoryId: id }),
-    page: () => require('../equipment/EquipmentCategoryPage').EquipmentCategoryPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentCategoryPage'), (m) => m.EquipmentCategoryPage),
   }),
   /**
    * The items at a location (of one category, when given), or, with only an item's id,
@@ -150,44 +153,44 @@ export const screens = {
       equipmentId: optional(id),
       locationName: optional(text),
     }),
-    page: () => require('../equipment/EquipmentDetailsPage').EquipmentDetailsPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentDetailsPage'), (m) => m.EquipmentDetailsPage),
   }),
   // An equipment label: "quavfix://e/<id>", on the web "/e/<id>".
   EquipmentInfoPage: screen({
     path: 'e/:id',
     params: fields({ id, fromQr: optional(flag) }),
     implied: { fromQr: true },
-    page: () => require('../equipment/EquipmentInfoPage').EquipmentInfoPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentInfoPage'), (m) => m.EquipmentInfoPage),
   }),
   EquipmentGalleryPage: screen({
     path: 'e/:equipmentId/photos',
     params: fields({ equipmentId: id }),
-    page: () => require('../equipment/EquipmentGalleryPage').EquipmentGalleryPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentGalleryPage'), (m) => m.EquipmentGalleryPage),
   }),
   EquipmentFilesPage: screen({
     path: 'e/:equipmentId/files',
     params: fields({ equipmentId: id }),
-    page: () => require('../equipment/EquipmentFilesPage').EquipmentFilesPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentFilesPage'), (m) => m.EquipmentFilesPage),
   }),
 
   // Help and 3D views.
-  HelpViewPage: screen({ path: 'help/:id', params: fields({ id }), page: () => require('../help/HelpViewPage').HelpViewPage }),
+  HelpViewPage: screen({ path: 'help/:id', params: fields({ id }), page: () => pageFrom(require.unstable_importMaybeSync('../help/HelpViewPage'), (m) => m.HelpViewPage) }),
   VrByBuildingPage: screen({
     path: '3d/:buildingId',
     params: fields({ buildingId: id }),
-    page: () => require('../three_d/VrByBuildingPage').VrByBuildingPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../three_d/VrByBuildingPage'), (m) => m.VrByBuildingPage),
   }),
 
   // Calendar and event details.
   CalendarDetailsPage: screen({
     path: 'calendar/event/:id',
     params: fields({ id }),
-    page: () => require('../calendar/details/CalendarDetailsPage').CalendarDetailsPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/details/CalendarDetailsPage'), (m) => m.CalendarDetailsPage),
   }),
   CalendarSearchPage: screen({
     path: 'calendar/search',
     params: noParams,
-    page: () => require('../calendar/search/CalendarSearchPage').CalendarSearchPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/search/CalendarSearchPage'), (m) => m.CalendarSearchPage),
   }),
   /** An event search as plain values: every field optional, dates as "yyyy-MM-dd". */
   EventSearchResultPage: screen({
@@ -201,19 +204,19 @@ export const screens = {
       startDate: optional(text),
       endDate: optional(text),
     }),
-    page: () => require('../calendar/search_result/EventSearchResultPage').EventSearchResultPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/search_result/EventSearchResultPage'), (m) => m.EventSearchResultPage),
   }),
 
   // Documents.
   DocumentCategoryFilterPage: screen({
     path: 'document/categories',
     params: fields({ categoryId: optional(id) }),
-    page: () => require('../documents/categories/DocumentCategoryFilterPage').DocumentCategoryFilterPage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../documents/categories/DocumentCategoryFilterPage'), (m) => m.DocumentCategoryFilterPage),
   }),
   DocumentUpdatePage: screen({
     path: 'document/:documentId/renew',
     params: fields({ documentId: id, eventId: optional(id) }),
-    page: () => require('../documents/update/DocumentUpdatePage').DocumentUpdatePage,
+    page: () => pageFrom(require.unstable_importMaybeSync('../documents/update/DocumentUpdatePage'), (m) => m.DocumentUpdatePage),
   }),
 };
 
