@@ -17,6 +17,10 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { COMPRESSIBLE_EXTENSIONS } from '../../server/src/webDelivery';
+import { filesOfModule, pageAddresses, pageFiles, type ImportFiles } from './pageFiles';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config's own CommonJS
+const { IMPORT_FILES } = require('./metroChunks') as { IMPORT_FILES: string };
 
 const root = path.join(__dirname, '..', '..');
 const brotli = promisify(brotliCompress);
@@ -114,7 +118,8 @@ async function writeFonts(dist: string): Promise<string> {
  * home page gets its picture fetched at once, before the JavaScript asks for it; someone
  * signed in, the app's code.
  */
-const START_SCRIPT_SOURCE = `(function () {
+function startScript(appFiles: string[], pages: [string, string[]][]): string {
+  return `(function () {
   var script = document.currentScript;
   var stored = {};
   try {
@@ -132,12 +137,36 @@ const START_SCRIPT_SOURCE = `(function () {
   }
   var picture = script && script.getAttribute('data-picture');
   if (picture && (!stored.user || /^\\/(home\\/?)?$/.test(location.pathname))) preload('image', picture, 'high');
-  // Signed in, the first page waits for the app's code: it comes beside the first part
-  // instead of after it has run.
-  var app = script && script.getAttribute('data-app');
-  if (app && stored.user) preload('script', app);
+  if (!stored.user) return;
+  // Signed in, the first page waits for the app's code and its own: they come beside the
+  // first part instead of one after the other.
+  var files = ${JSON.stringify(appFiles)};
+  var pages = ${JSON.stringify(pages)};
+  var path = location.pathname === '/' ? '/home' : location.pathname;
+  for (var i = 0; i < pages.length; i++) {
+    if (new RegExp(pages[i][0]).test(path)) {
+      files = files.concat(pages[i][1]);
+      break;
+    }
+  }
+  for (var j = 0; j < files.length; j++) preload('script', files[j]);
 })();
 `;
+}
+
+/** The files of the app's chunk and of each page, as the export listed them. */
+function importFilesOf(dist: string): { appFiles: string[]; pages: [string, string[]][] } {
+  const listFile = path.join(root, IMPORT_FILES);
+  if (!existsSync(listFile)) throw new Error(`${listFile} is missing: export the web build again`);
+  const files = JSON.parse(readFileSync(listFile, 'utf8')) as ImportFiles;
+  if (!existsSync(path.join(dist, files.entry))) throw new Error(`${listFile} is not of the export in ${dist}: export again`);
+  const appFiles = filesOfModule(files, 'src/app/main');
+  if (!appFiles) throw new Error(`${listFile} has no files for the app's chunk (src/app/main)`);
+  const screensFile = 'src/app/screens.ts';
+  const pages = pageFiles(files, pageAddresses(readFileSync(path.join(root, screensFile), 'utf8'), screensFile));
+  if (pages.length === 0) throw new Error(`no page of ${screensFile} has files of its own in ${listFile}`);
+  return { appFiles, pages };
+}
 
 function rewriteIndex(dist: string, fontRules: string): void {
   const file = path.join(dist, 'index.html');
@@ -145,12 +174,11 @@ function rewriteIndex(dist: string, fontRules: string): void {
   if (html.includes(`/${START_SCRIPT}`)) throw new Error(`${file} is finished already: export the web build again first`);
   const picture = filesUnder(path.join(dist, 'assets')).find((f) => /\/login_bg\.[0-9a-f]{32}\.webp$/.test(f));
   if (!picture) throw new Error('the login picture (login_bg.webp) is not in the export');
-  const appChunk = filesUnder(path.join(dist, '_expo', 'static', 'js', 'web')).find((f) => /\/main-[0-9a-f]{32}\.js$/.test(f));
-  if (!appChunk) throw new Error("the app's chunk (main-<hash>.js) is not in the export");
+  const { appFiles, pages } = importFilesOf(dist);
   html = html.replace(/<html lang="[^"]*">/, '<html lang="zh-HK">');
   html = html.replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/, '');
   const head = [
-    `<script src="/${START_SCRIPT}" data-picture="${urlOf(dist, picture)}" data-app="${urlOf(dist, appChunk)}"></script>`,
+    `<script src="/${START_SCRIPT}" data-picture="${urlOf(dist, picture)}"></script>`,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     `<style id="expo-generated-fonts">${fontRules}</style>`,
@@ -159,7 +187,7 @@ function rewriteIndex(dist: string, fontRules: string): void {
   // The page's colour while the first part loads, as the login page and placeholder draw it.
   html = html.replace('<style id="expo-reset">', `<style id="expo-reset">\n      body { margin: 0; background-color: ${THEME_COLOR}; }`);
   writeFileSync(file, html);
-  writeFileSync(path.join(dist, START_SCRIPT), START_SCRIPT_SOURCE);
+  writeFileSync(path.join(dist, START_SCRIPT), startScript(appFiles, pages));
 }
 
 async function writeServiceWorker(dist: string): Promise<void> {

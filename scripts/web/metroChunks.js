@@ -11,6 +11,7 @@
  * CSS and assets) is Expo's code, called as Expo calls it. Phones' bundles and the
  * development server keep Expo's serializer.
  */
+const fs = require('fs');
 const path = require('path');
 
 const metroConfigRoot = path.dirname(
@@ -79,7 +80,6 @@ async function splitForWeb(config, serializeChunkOptions, entryFile, preModules,
     minSharedSize: MIN_SHARED_BYTES,
   });
 
-  const byName = new Map(lazy.map((chunk) => [chunk.name, chunk]));
   for (const chunk of lazy) {
     chunk.deps = new Set([...(plan.own.get(chunk.name) ?? [])].map((modulePath) => graph.dependencies.get(modulePath)));
   }
@@ -108,10 +108,10 @@ async function splitForWeb(config, serializeChunkOptions, entryFile, preModules,
   for (const chunk of chunks) {
     if (!chunk.sealed) loadListsFor(chunk, filesFor, graph, options);
   }
-  void byName;
 
   const recomputeChunkNames = !!options.serializerOptions?.exporting;
-  const jsAssets = await serializeAll(chunks, config.serializer ?? {}, serializeChunkOptions, recomputeChunkNames);
+  const { assets: jsAssets, filenames } = await serializeAll(chunks, config.serializer ?? {}, serializeChunkOptions, recomputeChunkNames);
+  writeImportFiles(options, entryChunk, chunkByTarget, filesFor, filenames, getBaseUrlOption(graph, options) ?? '/');
 
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
   const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
@@ -273,7 +273,35 @@ async function serializeAll(chunks, serializerConfig, options, recomputeChunkNam
   const assets = await Promise.all(
     [...chunks].map((chunk) => chunk.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, options)),
   );
-  return assets.flat();
+  return { assets: assets.flat(), filenames: filenamesByChunk };
 }
 
-module.exports = { installWebChunkSplit };
+/** Where the export leaves the files each import loads, for scripts/web/finishExport.ts. */
+const IMPORT_FILES = path.join('.expo', 'web-import-files.json');
+
+/**
+ * Writes, for the web page's start script, the first part's file and the files each
+ * `import()` target loads (by the target's path in the project), so a page can be fetched
+ * before the code that imports it has run.
+ *
+ * @param {any} options
+ * @param {any} entryChunk
+ * @param {Map<string, any>} chunkByTarget
+ * @param {(targetPath: string) => any[] | undefined} filesFor
+ * @param {Map<any, string>} filenames
+ * @param {string} baseUrl
+ */
+function writeImportFiles(options, entryChunk, chunkByTarget, filesFor, filenames, baseUrl) {
+  /** @type {Record<string, string[]>} */
+  const imports = {};
+  for (const target of [...chunkByTarget.keys()].sort()) {
+    const files = filesFor(target);
+    if (!files?.length) continue;
+    imports[path.relative(options.projectRoot, target).split(path.sep).join('/')] = files.map((file) => baseUrl + filenames.get(file));
+  }
+  const file = path.join(options.projectRoot, IMPORT_FILES);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify({ entry: baseUrl + filenames.get(entryChunk), imports }, null, 1));
+}
+
+module.exports = { installWebChunkSplit, IMPORT_FILES };
