@@ -1,6 +1,7 @@
 /**
  * Under Jest there is no bundler: a page the app imports "maybe at once"
- * (`require.unstable_importMaybeSync`, Metro's) is required at once.
+ * (`require.unstable_importMaybeSync`, Metro's) is required at once, and a prefetch
+ * (`__prefetchImport`) does nothing.
  */
 function importMaybeSyncAsRequire({ types: t }) {
   return {
@@ -13,6 +14,8 @@ function importMaybeSyncAsRequire({ types: t }) {
           t.isIdentifier(callee.property, { name: 'unstable_importMaybeSync' })
         ) {
           path.node.callee = t.identifier('require');
+        } else if (t.isIdentifier(callee, { name: '__prefetchImport' }) && !path.scope.getBinding('__prefetchImport')) {
+          path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
         }
       },
     },

@@ -1,55 +1,86 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { loadMonthGrid } from '../calendar/index/MonthCalendar.web';
 import { whenIdle } from '../common/base/idle';
-import { loadDialogs } from '../common/date_picker/dialogs.web';
 import QUAVIcon from '../common/ui/QUAVIcon';
-import { loadArticleHtml } from '../help/ArticleView.web';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
-import { prepareQrDecoder } from '../qr/zxingSetup.web';
+import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
 
 /**
- * The code pages fetch when first shown, most likely first: the scanner's decoder (the
- * home page's main action), the swipe rows' gestures (notifications), Paper's icons, the
- * report form's date dialogs, the month grid, the article renderer.
+ * The code of the pages opened next, and the big libraries they draw with, fetched into
+ * the browser's cache at its lowest priority: nothing of it runs, so the page in front
+ * loses no frame to it. The bottom bar's pages and what their first taps open come first.
  */
-const LIKELY_NEXT: readonly (() => Promise<unknown>)[] = [
-  prepareQrDecoder,
-  loadGestureHandler,
-  loadIconSet,
-  loadDialogs,
-  loadMonthGrid,
-  loadArticleHtml,
-];
+function fetchAhead(): void {
+  fetchQrDecoderAhead();
+  __prefetchImport('../qr/QRScannerPage');
+  __prefetchImport('../reports/form/ReportFormPage');
+  __prefetchImport('../reports/index/ReportListPage');
+  __prefetchImport('../reports/view/ReportViewPage');
+  __prefetchImport('../notification/NotificationPage');
+  __prefetchImport('../menu/MenuPage');
+  __prefetchImport('../calendar/index/CalendarPage');
+  __prefetchImport('../calendar/index/MonthGrid');
+  __prefetchImport('../calendar/details/CalendarDetailsPage');
+  __prefetchImport('../equipment/EquipmentInfoPage');
+  __prefetchImport('../help/HelpPage');
+  __prefetchImport('../help/HelpViewPage');
+  __prefetchImport('../help/ArticleHtml');
+  __prefetchImport('../settings/SettingsPage');
+  __prefetchImport('../common/date_picker/paperDates');
+  __prefetchImport('react-native-gesture-handler');
+  __prefetchImport('@expo/vector-icons/MaterialCommunityIcons');
+}
 
+/**
+ * Run ahead once the first page has rested a while: the scanner's decoder (the home
+ * page's main action; its WebAssembly compiles off the main thread), Paper's icons and
+ * the swipe rows' gestures, which would otherwise draw a moment late on first use.
+ */
+const PREPARE: readonly (() => Promise<unknown>)[] = [prepareQrDecoder, loadIconSet, loadGestureHandler];
+
+/** How long the first page rests before anything fetched ahead runs. */
+const SETTLE_MS = 3000;
+/** A first page that asks the service nothing counts as shown after this. */
+const NO_ANSWER_MS = 4000;
 const RETRY_MS = 500;
 
 /**
- * Fetches LIKELY_NEXT one by one, each when the browser is idle and no request of the
- * app's is on its way, so a page the user opens next waits for no download and nothing
- * fetched ahead delays what the user asked for. A failed fetch (no signal) is left for
- * the page to try again. Returns the stop.
+ * Fetches ahead once the first page has its content (an answer of the service is in and
+ * no request is on its way) and the browser is idle, so nothing competes with what the
+ * user asked for; prepares PREPARE one by one after that, each when idle. A failed fetch
+ * (no signal) is left for the page to try again. Returns the stop.
  */
 export function prefetchLikelyPages(queries: QueryClient): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
-  const fetchFrom = (index: number) => {
-    if (stopped || index >= LIKELY_NEXT.length) return;
-    cancel = whenIdle(() => {
-      if (stopped) return;
-      if (queries.isFetching() > 0 || queries.isMutating() > 0) {
-        const timer = setTimeout(() => fetchFrom(index), RETRY_MS);
-        cancel = () => clearTimeout(timer);
-        return;
-      }
-      void LIKELY_NEXT[index]()
-        .catch(() => undefined)
-        .then(() => fetchFrom(index + 1));
-    }, 10_000);
+  const started = Date.now();
+  const answered = () => queries.getQueryCache().getAll().some((query) => query.state.status === 'success');
+  const busy = () =>
+    queries.isFetching() > 0 || queries.isMutating() > 0 || (!answered() && Date.now() - started < NO_ANSWER_MS);
+  const whenQuiet = (run: () => void, afterMs = 0) => {
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => {
+        if (stopped) return;
+        if (busy()) whenQuiet(run, RETRY_MS);
+        else run();
+      }, 10_000);
+    }, afterMs);
+    cancel = () => clearTimeout(timer);
   };
-  fetchFrom(0);
+  const prepareFrom = (index: number) => {
+    if (stopped || index >= PREPARE.length) return;
+    whenQuiet(() => {
+      void PREPARE[index]()
+        .catch(() => undefined)
+        .then(() => prepareFrom(index + 1));
+    });
+  };
+  whenQuiet(() => {
+    fetchAhead();
+    whenQuiet(() => prepareFrom(0), SETTLE_MS);
+  }, RETRY_MS);
   return () => {
     stopped = true;
     cancel();

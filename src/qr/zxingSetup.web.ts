@@ -29,6 +29,17 @@ const prepare = loadOnce(async () => {
   });
 });
 
+/** The decoder's code and WebAssembly fetched into the browser's cache, nothing run. */
+export function fetchQrDecoderAhead(): void {
+  if (hasNativeDetector()) return;
+  __prefetchImport('barcode-detector');
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, addressed by module id
+  link.href = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+  document.head.appendChild(link);
+}
+
 export function prepareQrDecoder(): Promise<void> {
   return prepare();
 }

@@ -66,8 +66,24 @@ function asyncRequire<T>(moduleId: number, paths: Paths): PromiseWithResult<T> {
 
 asyncRequire.unstable_importMaybeSync = importMaybeSync;
 
+const prefetchedFiles = new Set<string>();
+
+/**
+ * `__prefetchImport()`: on the web the browser fetches the files into its cache at its
+ * lowest priority, and nothing runs, so the page in front loses no frame to code it does
+ * not draw; the import later reads them from the cache.
+ */
 asyncRequire.prefetch = (moduleId: number, paths: Paths): void => {
-  loadFiles(moduleId, paths)?.catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  for (const file of filesOf(moduleId, paths)) {
+    if (loadedFiles.has(file) || prefetchedFiles.has(file)) continue;
+    prefetchedFiles.add(file);
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = file;
+    document.head.appendChild(link);
+  }
 };
 
 asyncRequire.unstable_resolve = expoAsyncRequire.unstable_resolve;

@@ -5,3 +5,9 @@ declare namespace NodeJS {
     unstable_importMaybeSync(id: string): any;
   }
 }
+
+/**
+ * Metro's prefetch: on the web the browser fetches the module's chunk into its cache and
+ * runs nothing (see asyncRequire.ts); elsewhere it does nothing.
+ */
+declare function __prefetchImport(id: string): void;
