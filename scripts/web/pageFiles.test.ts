@@ -7,18 +7,18 @@ export const screens = {
     page: () => require('./RouteGeneratorPage').RouteGeneratorPage,
     guest: true,
   }),
-  '/home': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../home/HomePage'), (m) => m.HomePage) }),
-  '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
+  '/home': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../home/HomePage'), (m) => m.HomePage) }),
+  '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(() => require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
   ReportFormPage: screen({
     path: 'l/r/:locationId',
     params: either({ mode: orElse(oneOf('new'), 'new'), locationId: id }),
     implied: { mode: 'new' },
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/form/ReportFormPage'), (m) => m.ReportFormPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/form/ReportFormPage'), (m) => m.ReportFormPage),
   }),
   PDFViewerPage: screen({
     path: 'pdf',
     params: fields({ url: text }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../common/pdf_viewer/PDFViewerPage'), (m) => m.PDFViewerPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../common/pdf_viewer/PDFViewerPage'), (m) => m.PDFViewerPage),
   }),
 };
 `;

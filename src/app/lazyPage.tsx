@@ -34,11 +34,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 /**
  * The page of a module imported "maybe at once": at once when its code is here (phones,
- * and the web once fetched), else drawn when its chunk has arrived.
+ * and the web once fetched), else drawn when its chunk has arrived. `load` is the import;
+ * it runs again when a failed fetch is retried.
  */
-export function pageFrom<M>(module: M | Promise<M>, pick: (loaded: M) => PageComponent): PageComponent {
-  if (isPromise(module)) return lazyPage(() => module.then(pick));
-  return pick(module);
+export function pageFrom<M>(load: () => M | Promise<M>, pick: (loaded: M) => PageComponent): PageComponent {
+  const first = load();
+  if (!isPromise(first)) return pick(first);
+  let pending: Promise<M> | undefined = first;
+  return lazyPage(() => {
+    const loading = pending ?? Promise.resolve(load());
+    pending = undefined;
+    return loading.then(pick);
+  });
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {

@@ -14,11 +14,10 @@ export interface Route {
 
 /**
  * The route table: every screen of this build, from the screen table. Pages anyone may
- * open are shown as they are; every other page needs a signed-in user. The pages come
- * with the app's code in one piece (on the web, the part fetched after the login form),
- * so opening a page waits for no further download; only big libraries a page uses
- * (article HTML, the month grid, gestures, date dialogs, icons, the QR decoder) arrive
- * when first needed.
+ * open are shown as they are; every other page needs a signed-in user. On the web each
+ * page is a chunk of its own, fetched when first opened (the start script fetches the
+ * first page's beside the app's code, and the pages opened next are fetched ahead); on
+ * phones every page is in the bundle.
  */
 export function routeTable(appKey: RefObject<MyAppHandle | null>): Route[] {
   return Object.entries(screens)

@@ -46,26 +46,26 @@ export const screens = {
     page: () => require('../guest/forgotpw/ForgotPasswordMessage').ForgotPasswordMessage,
     guest: true,
   }),
-  '/home': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../home/HomePage'), (m) => m.HomePage) }),
-  '/qr': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../qr/QRScannerPage'), (m) => m.QRScannerPage) }),
-  '/equipment': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentPage'), (m) => m.EquipmentPage) }),
-  '/notification': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../notification/NotificationPage'), (m) => m.NotificationPage) }),
-  '/3d': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../three_d/ThreeDimensionPage'), (m) => m.ThreeDimensionPage) }),
-  '/menu': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../menu/MenuPage'), (m) => m.MenuPage) }),
-  '/document': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../documents/index/DocumentListPage'), (m) => m.DocumentListPage) }),
-  '/monitor': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../monitor/MonitorListPage'), (m) => m.MonitorListPage) }),
-  '/ibms': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../ibms/IBMSListPage'), (m) => m.IBMSListPage) }),
-  '/video': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../video/VideoListPage'), (m) => m.VideoListPage) }),
-  '/my_account': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../account/MyAccountPage'), (m) => m.MyAccountPage) }),
-  '/report': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage) }),
+  '/home': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../home/HomePage'), (m) => m.HomePage) }),
+  '/qr': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../qr/QRScannerPage'), (m) => m.QRScannerPage) }),
+  '/equipment': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentPage'), (m) => m.EquipmentPage) }),
+  '/notification': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../notification/NotificationPage'), (m) => m.NotificationPage) }),
+  '/3d': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../three_d/ThreeDimensionPage'), (m) => m.ThreeDimensionPage) }),
+  '/menu': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../menu/MenuPage'), (m) => m.MenuPage) }),
+  '/document': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../documents/index/DocumentListPage'), (m) => m.DocumentListPage) }),
+  '/monitor': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../monitor/MonitorListPage'), (m) => m.MonitorListPage) }),
+  '/ibms': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../ibms/IBMSListPage'), (m) => m.IBMSListPage) }),
+  '/video': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../video/VideoListPage'), (m) => m.VideoListPage) }),
+  '/my_account': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../account/MyAccountPage'), (m) => m.MyAccountPage) }),
+  '/report': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage) }),
   '/report/audio-recorder': screen({
     params: tabArgs,
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/audio_recorder/AudioRecorderPage'), (m) => m.AudioRecorderPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/audio_recorder/AudioRecorderPage'), (m) => m.AudioRecorderPage),
   }),
-  '/report/unsent': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../reports/unsent/UnsentReportsPage'), (m) => m.UnsentReportsPage) }),
-  '/calendar': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../calendar/index/CalendarPage'), (m) => m.CalendarPage) }),
-  '/help': screen({ params: tabArgs, page: () => pageFrom(require.unstable_importMaybeSync('../help/HelpPage'), (m) => m.HelpPage) }),
-  '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
+  '/report/unsent': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/unsent/UnsentReportsPage'), (m) => m.UnsentReportsPage) }),
+  '/calendar': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../calendar/index/CalendarPage'), (m) => m.CalendarPage) }),
+  '/help': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../help/HelpPage'), (m) => m.HelpPage) }),
+  '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(() => require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
 
   // Reports. A location's label: "quavfix://l/r/<id>", on the web "/l/r/<id>".
   ReportFormPage: screen({
@@ -75,40 +75,40 @@ export const screens = {
       { mode: oneOf('followUp', 'update'), reportId: id, locationId: id },
     ),
     implied: { mode: 'new' },
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/form/ReportFormPage'), (m) => m.ReportFormPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/form/ReportFormPage'), (m) => m.ReportFormPage),
   }),
   ReportViewPage: screen({
     path: 'report/:id',
     params: fields({ id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/view/ReportViewPage'), (m) => m.ReportViewPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/view/ReportViewPage'), (m) => m.ReportViewPage),
   }),
   ReportSequenceView: screen({
     path: 'report/:reportId/sequence',
     params: fields({ reportId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/report_sequences_view/ReportSequenceView'), (m) => m.ReportSequenceView),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/report_sequences_view/ReportSequenceView'), (m) => m.ReportSequenceView),
   }),
   FileView: screen({
     path: 'report/:reportId/files',
     params: fields({ reportId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/file_view/FileView'), (m) => m.FileView),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/file_view/FileView'), (m) => m.FileView),
   }),
   /** The reports of one equipment item; the name titles the list until it has loaded. */
   ReportListByEquipment: screen({
     path: 'equipment/:equipmentId/reports',
     params: fields({ equipmentId: id, equipmentName: optional(text) }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/index/ReportListPage'), (m) => m.ReportListPage),
   }),
 
   // File viewers. `name`: the file name shown over the image, when the opener knows it.
   PDFViewerPage: screen({
     path: 'pdf',
     params: fields({ url: text }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../common/pdf_viewer/PDFViewerPage'), (m) => m.PDFViewerPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../common/pdf_viewer/PDFViewerPage'), (m) => m.PDFViewerPage),
   }),
   ImageViewerPage: screen({
     path: 'image',
     params: fields({ url: text, name: optional(text) }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../common/image_viewer/ImageViewerPage'), (m) => m.ImageViewerPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../common/image_viewer/ImageViewerPage'), (m) => m.ImageViewerPage),
   }),
   // A look at every shared widget, for development builds only: behind `__DEV__` the import
   // is dropped from release bundles, so the widgets it shares with pages stay in their pages.
@@ -117,7 +117,7 @@ export const screens = {
     params: noParams,
     inBuild: __DEV__,
     page: __DEV__
-      ? () => pageFrom(require.unstable_importMaybeSync('../common/ui/WidgetGalleryPage'), (m) => m.WidgetGalleryPage)
+      ? () => pageFrom(() => require.unstable_importMaybeSync('../common/ui/WidgetGalleryPage'), (m) => m.WidgetGalleryPage)
       : () => {
           throw new Error('no widget gallery in a release build');
         },
@@ -126,19 +126,19 @@ export const screens = {
   SearchResultPage: screen({
     path: 'search',
     params: fields({ keyword: text }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../search/SearchResultPage'), (m) => m.SearchResultPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../search/SearchResultPage'), (m) => m.SearchResultPage),
   }),
 
   // Equipment browsing and details.
   EquipmentCategoriesPage: screen({
     path: 'building/:buildingId',
     params: fields({ buildingId: id, buildingName: optional(text) }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentCategoriesPage'), (m) => m.EquipmentCategoriesPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentCategoriesPage'), (m) => m.EquipmentCategoriesPage),
   }),
   EquipmentCategoryPage: screen({
     path: 'building/:buildingId/category/:categoryId',
     params: fields({ buildingId: id, categoryId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentCategoryPage'), (m) => m.EquipmentCategoryPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentCategoryPage'), (m) => m.EquipmentCategoryPage),
   }),
   /**
    * The items at a location (of one category, when given), or, with only an item's id,
@@ -153,44 +153,44 @@ export const screens = {
       equipmentId: optional(id),
       locationName: optional(text),
     }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentDetailsPage'), (m) => m.EquipmentDetailsPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentDetailsPage'), (m) => m.EquipmentDetailsPage),
   }),
   // An equipment label: "quavfix://e/<id>", on the web "/e/<id>".
   EquipmentInfoPage: screen({
     path: 'e/:id',
     params: fields({ id, fromQr: optional(flag) }),
     implied: { fromQr: true },
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentInfoPage'), (m) => m.EquipmentInfoPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentInfoPage'), (m) => m.EquipmentInfoPage),
   }),
   EquipmentGalleryPage: screen({
     path: 'e/:equipmentId/photos',
     params: fields({ equipmentId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentGalleryPage'), (m) => m.EquipmentGalleryPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentGalleryPage'), (m) => m.EquipmentGalleryPage),
   }),
   EquipmentFilesPage: screen({
     path: 'e/:equipmentId/files',
     params: fields({ equipmentId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../equipment/EquipmentFilesPage'), (m) => m.EquipmentFilesPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../equipment/EquipmentFilesPage'), (m) => m.EquipmentFilesPage),
   }),
 
   // Help and 3D views.
-  HelpViewPage: screen({ path: 'help/:id', params: fields({ id }), page: () => pageFrom(require.unstable_importMaybeSync('../help/HelpViewPage'), (m) => m.HelpViewPage) }),
+  HelpViewPage: screen({ path: 'help/:id', params: fields({ id }), page: () => pageFrom(() => require.unstable_importMaybeSync('../help/HelpViewPage'), (m) => m.HelpViewPage) }),
   VrByBuildingPage: screen({
     path: '3d/:buildingId',
     params: fields({ buildingId: id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../three_d/VrByBuildingPage'), (m) => m.VrByBuildingPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../three_d/VrByBuildingPage'), (m) => m.VrByBuildingPage),
   }),
 
   // Calendar and event details.
   CalendarDetailsPage: screen({
     path: 'calendar/event/:id',
     params: fields({ id }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/details/CalendarDetailsPage'), (m) => m.CalendarDetailsPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../calendar/details/CalendarDetailsPage'), (m) => m.CalendarDetailsPage),
   }),
   CalendarSearchPage: screen({
     path: 'calendar/search',
     params: noParams,
-    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/search/CalendarSearchPage'), (m) => m.CalendarSearchPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../calendar/search/CalendarSearchPage'), (m) => m.CalendarSearchPage),
   }),
   /** An event search as plain values: every field optional, dates as "yyyy-MM-dd". */
   EventSearchResultPage: screen({
@@ -204,19 +204,19 @@ export const screens = {
       startDate: optional(text),
       endDate: optional(text),
     }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../calendar/search_result/EventSearchResultPage'), (m) => m.EventSearchResultPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../calendar/search_result/EventSearchResultPage'), (m) => m.EventSearchResultPage),
   }),
 
   // Documents.
   DocumentCategoryFilterPage: screen({
     path: 'document/categories',
     params: fields({ categoryId: optional(id) }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../documents/categories/DocumentCategoryFilterPage'), (m) => m.DocumentCategoryFilterPage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../documents/categories/DocumentCategoryFilterPage'), (m) => m.DocumentCategoryFilterPage),
   }),
   DocumentUpdatePage: screen({
     path: 'document/:documentId/renew',
     params: fields({ documentId: id, eventId: optional(id) }),
-    page: () => pageFrom(require.unstable_importMaybeSync('../documents/update/DocumentUpdatePage'), (m) => m.DocumentUpdatePage),
+    page: () => pageFrom(() => require.unstable_importMaybeSync('../documents/update/DocumentUpdatePage'), (m) => m.DocumentUpdatePage),
   }),
 };
 
