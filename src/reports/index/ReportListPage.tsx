@@ -11,7 +11,7 @@ import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { UnsentBanner } from '../../common/unsent/UnsentBanner';
-import { ReportList, type ReportListHandle } from './ReportList';
+import { LongList, type LongListHandle } from '../../common/list/LongList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow, TYPICAL_ROW_HEIGHT } from './ReportListRow';
@@ -28,7 +28,7 @@ const ESTIMATED_ROW_HEIGHT = TYPICAL_ROW_HEIGHT;
 const reportKey = (report: Report) => String(report.id);
 
 interface PagedReportListProps {
-  listRef: RefObject<ReportListHandle | null>;
+  listRef: RefObject<LongListHandle | null>;
   pages: ReportPages;
   rows: readonly Report[];
   onOpen: (report: Report) => void;
@@ -51,7 +51,7 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
 
   return (
-    <ReportList
+    <LongList
       ref={listRef}
       data={rows}
       keyExtractor={reportKey}
@@ -82,7 +82,7 @@ export function ReportListPage() {
     followupStatus: reportStatusFilterCode(chosen),
   });
   const pages = useReportPages(sourceOf(filter));
-  const listRef = useRef<ReportListHandle>(null);
+  const listRef = useRef<LongListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
   const onRefresh = (chosen = filter) => {
