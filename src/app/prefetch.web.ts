@@ -9,6 +9,7 @@ import { loadArticleHtml } from '../help/ArticleView.web';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { prepareQrDecoder } from '../qr/zxingSetup.web';
+import { scrollIsResting, whenScrollRests } from '../platform/scrollRest';
 
 /**
  * The code pages fetch when first shown, most likely first: the scanner's decoder (the
@@ -25,10 +26,12 @@ const LIKELY_NEXT: readonly (() => Promise<unknown>)[] = [
 ];
 
 const RETRY_MS = 500;
+// No list has scrolled for this long.
+const SCROLL_QUIET_MS = 1000;
 
 /**
- * Fetches LIKELY_NEXT one by one, each when the browser is idle and no request of the
- * app's is on its way, so a page the user opens next waits for no download and nothing
+ * Fetches LIKELY_NEXT one by one, each when the browser is idle, no list is scrolling
+ * and no request of the app's is on its way, so a page the user opens next waits for no download and nothing
  * fetched ahead delays what the user asked for. A failed fetch (no signal) is left for
  * the page to try again. Returns the stop.
  */
@@ -37,7 +40,22 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
   let cancel: () => void = () => undefined;
   const fetchFrom = (index: number) => {
     if (stopped || index >= LIKELY_NEXT.length) return;
-    cancel = whenIdle(() => {
+    // A list that scrolls waits for nothing fetched ahead: the code arrives and is run
+    // in one go (up to a few hundred milliseconds on a slow phone), so it waits until the
+    // list has rested a while. Idle moments between the frames of a scroll are not idle enough.
+    const whenQuiet = (run: () => void) => {
+      cancel = whenScrollRests(() => {
+        cancel = whenIdle(() => {
+          if (scrollIsResting(SCROLL_QUIET_MS)) run();
+          else {
+            // A list that stopped a moment ago is often flicked again.
+            const timer = setTimeout(() => whenQuiet(run), SCROLL_QUIET_MS);
+            cancel = () => clearTimeout(timer);
+          }
+        }, 10_000);
+      });
+    };
+    whenQuiet(() => {
       if (stopped) return;
       if (queries.isFetching() > 0 || queries.isMutating() > 0) {
         const timer = setTimeout(() => fetchFrom(index), RETRY_MS);
@@ -47,7 +65,7 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
       void LIKELY_NEXT[index]()
         .catch(() => undefined)
         .then(() => fetchFrom(index + 1));
-    }, 10_000);
+    });
   };
   fetchFrom(0);
   return () => {

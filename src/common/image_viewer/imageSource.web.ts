@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { ImageSourceState } from './imageSource';
@@ -13,7 +13,8 @@ export function useAuthorizedImageSource(url: string): ImageSourceState {
   useEffect(() => {
     let open = true;
     fetchAuthorizedBlobUrl(url, 'image').then(
-      (uri) => open && setState({ source: { uri }, failed: false }),
+      // In the background: many images may arrive while a list of them scrolls.
+      (uri) => open && startTransition(() => setState({ source: { uri }, failed: false })),
       (error: Error) => {
         logger.info(`image not loaded: ${error.message}`);
         if (open) setState({ source: undefined, failed: true });
