@@ -54,19 +54,34 @@ async function stillSamePage(page: Page): Promise<void> {
   }
 }
 
-/** Brings the row into view in `list` (it may be far down a windowed list) and taps it. */
+/** Brings the row into view in `list` (it may be far down a windowed list, or above) and taps it. */
 async function tapRow(page: Page, list: Locator, testId: string): Promise<void> {
   const row = page.getByTestId(testId);
-  for (let step = 0; (await row.count()) === 0 || !(await row.isVisible()); step++) {
-    if (step > 200) throw new Error(`${testId} never came into view`);
-    await list.evaluate((el) => {
+  const scroll = (to: 'top' | 'down') =>
+    list.evaluate((el, where) => {
       const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
       const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible') ?? el;
-      scroller.scrollTop += scroller.clientHeight / 2;
-    });
+      scroller.scrollTop = where === 'top' ? 0 : scroller.scrollTop + scroller.clientHeight / 2;
+    }, to);
+  if ((await row.count()) === 0 || !(await row.isVisible())) await scroll('top');
+  for (let step = 0; (await row.count()) === 0 || !(await row.isVisible()); step++) {
+    if (step > 200) throw new Error(`${testId} never came into view`);
+    await scroll('down');
     await page.waitForTimeout(50);
   }
   await row.click();
+}
+
+/** The ids of the rows `list` has drawn, in order. */
+function drawnIds(list: Locator, rowPrefix: string): Promise<number[]> {
+  return list.evaluate(
+    (el, prefix) =>
+      Array.from(el.querySelectorAll(`[data-testid^="${prefix}"]`))
+        .map((row) => row.getAttribute('data-testid')!.slice(prefix.length))
+        .filter((id) => /^\d+$/.test(id))
+        .map(Number),
+    rowPrefix,
+  );
 }
 
 /** Opens each row of the list in turn from `list`'s rows, waits for `content`, and goes back. */
@@ -103,29 +118,27 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    // The ids as the service answers them, in list order.
-    const reportAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/report');
     await signIn(page, app.url);
     await openInApp(page, '/');
     await page.waitForTimeout(1000);
     const signedIn = await read(cdp);
 
     await page.getByRole('tablist').last().getByRole('tab').nth(2).click();
-    await page.getByTestId('report-list').waitFor();
-    const reports = ((await (await reportAnswer).json()) as { data: { id: number }[] }).data.map((r) => r.id);
+    await page.locator('[data-testid^="report-row-"]').first().waitFor();
+    const reports = await drawnIds(page.getByTestId('report-list'), 'report-row-');
     const equipmentAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/equipment/location/1');
     await openInApp(page, '/equipment/details?locationId=1');
     const equipment = ((await (await equipmentAnswer).json()) as { data: { id: number }[] }).data.map((e) => e.id);
     await page.getByTestId('equipment-list').waitFor();
     // A first round of each page: their code is loaded and their caches filled from here on.
     await equipmentPages(page, equipment.slice(0, 1));
-    await page.getByRole('tablist').last().getByRole('tab').nth(2).click();
+    await openInApp(page, '/report');
     await reportViews(page, reports.slice(0, 1));
     await goHome(page);
     const warm = await read(cdp);
 
     const started = Date.now();
-    await page.getByRole('tablist').last().getByRole('tab').nth(2).click();
+    await openInApp(page, '/report');
     const views = Array.from({ length: REPORT_VIEWS }, (_, i) => reports[i % reports.length]);
     await reportViews(page, views);
     await openInApp(page, '/equipment/details?locationId=1');
