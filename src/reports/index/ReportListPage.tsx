@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../../common/localizations/context';
@@ -49,11 +49,14 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
 
   // The same function across renders: a new one would redraw every row on screen.
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
+  // A page that arrives while the list scrolls is added in the background: the query's
+  // answer is rendered at once otherwise, in the middle of the frames of a flick.
+  const shownRows = useDeferredValue(rows);
 
   return (
     <LongList
       ref={listRef}
-      data={rows}
+      data={shownRows}
       keyExtractor={reportKey}
       renderItem={renderRow}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
