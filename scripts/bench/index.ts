@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const all = ['parse', 'startup', 'reports', 'pages', 'lists', 'drafts', 'lighthouse'];
+const all = ['parse', 'startup', 'reports', 'pages', 'lists', 'memory', 'drafts', 'lighthouse'];
 const args = process.argv.slice(2);
 const asked = args.filter((arg) => all.includes(arg));
 const rest = args.filter((arg) => !all.includes(arg));

@@ -127,7 +127,7 @@ async function main(): Promise<void> {
       browser,
       app.url,
       'report list, first flick right after loading',
-      (page) => page.getByRole('tablist').getByRole('tab').nth(2).click(),
+      (page) => page.getByRole('tablist').last().getByRole('tab').nth(2).click(),
       'report-list',
       '[data-testid^="report-row-"]',
     );

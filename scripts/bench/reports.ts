@@ -64,7 +64,7 @@ async function scrollBench(browser: Browser, url: string): Promise<void> {
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: rows }) });
   });
   await signIn(page, url);
-  await page.getByRole('tablist').getByRole('tab').nth(2).click();
+  await page.getByRole('tablist').last().getByRole('tab').nth(2).click();
   await page.getByTestId('report-list').waitFor();
   await page.locator('[data-testid="report-row-1"]').waitFor({ timeout: 30_000 });
   const scroller = await findScroller(page, 'report-list');

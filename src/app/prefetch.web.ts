@@ -5,6 +5,7 @@ import { whenIdle } from '../common/base/idle';
 import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
+import { scrollIsResting } from '../platform/scrollRest';
 import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
 
 /**
@@ -47,11 +48,17 @@ const SETTLE_MS = 3000;
 /** A first page that asks the service nothing counts as shown after this. */
 const NO_ANSWER_MS = 4000;
 const RETRY_MS = 500;
+/**
+ * A list that scrolls waits for nothing fetched ahead: run code arrives in one go (up to
+ * a few hundred milliseconds on a slow phone), and the idle moments between a scroll's
+ * frames are not idle enough; a list that stopped a moment ago is often flicked again.
+ */
+const SCROLL_QUIET_MS = 1000;
 
 /**
  * Fetches ahead once the first page has its content (an answer of the service is in and
- * no request is on its way) and the browser is idle, so nothing competes with what the
- * user asked for; prepares PREPARE one by one after that, each when idle. A failed fetch
+ * no request is on its way), no list has scrolled for a second and the browser is idle,
+ * so nothing competes with what the user asked for; prepares PREPARE one by one after that, each when idle. A failed fetch
  * (no signal) is left for the page to try again. Returns the stop.
  */
 export function prefetchLikelyPages(queries: QueryClient): () => void {
@@ -60,7 +67,10 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
   const started = Date.now();
   const answered = () => queries.getQueryCache().getAll().some((query) => query.state.status === 'success');
   const busy = () =>
-    queries.isFetching() > 0 || queries.isMutating() > 0 || (!answered() && Date.now() - started < NO_ANSWER_MS);
+    queries.isFetching() > 0 ||
+    queries.isMutating() > 0 ||
+    (!answered() && Date.now() - started < NO_ANSWER_MS) ||
+    !scrollIsResting(SCROLL_QUIET_MS);
   const whenQuiet = (run: () => void, afterMs = 0) => {
     const timer = setTimeout(() => {
       cancel = whenIdle(() => {

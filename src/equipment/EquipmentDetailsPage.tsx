@@ -12,7 +12,7 @@ import { useLocalizations } from '../common/localizations/context';
 import { hasPage, openPage } from '../common/route/openPage';
 import type { EquipmentListResult } from './equipmentRules';
 import { equipmentDetailsRoute, equipmentDetailsRouteByEquipment, equipmentInfoRoute, openRoute } from './equipmentRoutes';
-import { WindowedList } from '../reports/index/WindowedList';
+import { LongList } from '../common/list/LongList';
 import { useEquipmentList } from './queries';
 import { useScreenParams } from '../common/route/useScreenParams';
 import { logger } from '../platform/logger';
@@ -43,7 +43,7 @@ function EquipmentRows({ result, onOpen }: { result: EquipmentListResult; onOpen
     [result, onOpen],
   );
   return (
-    <WindowedList
+    <LongList
       data={result.items}
       keyExtractor={equipmentKey}
       renderItem={renderRow}

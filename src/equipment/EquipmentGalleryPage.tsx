@@ -10,7 +10,7 @@ import { EquipmentItemFrame } from './EquipmentItemFrame';
 import { equipmentGalleryRoute } from './equipmentRoutes';
 import { Thumbnail } from '../common/ui/Thumbnail';
 import { palette } from '../common/base/theme';
-import { WindowedList } from '../reports/index/WindowedList';
+import { LongList } from '../common/list/LongList';
 
 export const GALLERY_COLUMNS = 3;
 
@@ -65,7 +65,7 @@ function PhotoGrid({ photos }: { photos: readonly EquipmentPhoto[] }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.grid}>
-      <WindowedList data={rows} keyExtractor={rowKey} renderItem={renderRow} estimatedRowHeight={width / GALLERY_COLUMNS} testID="equipment-gallery" />
+      <LongList data={rows} keyExtractor={rowKey} renderItem={renderRow} estimatedRowHeight={width / GALLERY_COLUMNS} testID="equipment-gallery" />
     </View>
   );
 }

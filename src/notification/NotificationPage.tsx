@@ -13,7 +13,7 @@ import { PageSpinner, QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
 import { useGestureHandler } from '../platform/gestures';
-import { WindowedList } from '../reports/index/WindowedList';
+import { LongList } from '../common/list/LongList';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { NotificationRow } from './NotificationRow';
 import { invalidateNotifications, markNotificationRead, removeNotification, useNotifications } from './queries';
@@ -132,7 +132,7 @@ function GroupList({
   }
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <WindowedList
+      <LongList
         data={entries}
         keyExtractor={entryKey}
         renderItem={renderEntry}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { ImageSourceState } from './imageSource';
+import { startSoon } from './startSoon';
 import { logger } from '../../platform/logger';
 
 /**
@@ -12,15 +13,20 @@ export function useAuthorizedImageSource(url: string): ImageSourceState {
   const [state, setState] = useState<ImageSourceState>({ source: undefined, failed: false });
   useEffect(() => {
     let open = true;
-    fetchAuthorizedBlobUrl(url, 'image').then(
-      (uri) => open && setState({ source: { uri }, failed: false }),
-      (error: Error) => {
-        logger.info(`image not loaded: ${error.message}`);
-        if (open) setState({ source: undefined, failed: true });
-      },
+    // Not in the effect itself: a grid coming to rest starts dozens of these at once.
+    const cancel = startSoon(() =>
+      fetchAuthorizedBlobUrl(url, 'image').then(
+        // In the background: many images may arrive while a list of them scrolls.
+        (uri) => open && startTransition(() => setState({ source: { uri }, failed: false })),
+        (error: Error) => {
+          logger.info(`image not loaded: ${error.message}`);
+          if (open) setState({ source: undefined, failed: true });
+        },
+      ),
     );
     return () => {
       open = false;
+      cancel();
     };
   }, [url]);
   return state;

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthorizedImageSource } from '../image_viewer/imageSource';
 import { Spinner } from './Spinner';
+import { ThumbnailImage } from './ThumbnailImage';
 import { palette } from '../base/theme';
 import { useScrollRested } from '../../platform/scrollRest';
 
@@ -24,17 +24,12 @@ function LoadedThumbnail({ url }: { url: string }) {
   return (
     <View style={styles.fill}>
       {source ? (
-        <Image
+        <ThumbnailImage
           source={source}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          // Drawn inside a named control (a photo's button): the picture itself adds no words.
-          accessibilityLabel=""
-          accessible={false}
-          onLoad={() => setState('shown')}
+          // The spinner gives way in the background: a grid's thumbnails arrive while it
+          // scrolls, and the frames come first.
+          onLoad={() => startTransition(() => setState('shown'))}
           onError={() => setState('failed')}
-          testID="thumbnail-image"
         />
       ) : null}
       {state === 'loading' ? (

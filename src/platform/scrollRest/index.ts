@@ -2,8 +2,8 @@
 
 import { useEffect, useState } from 'react';
 
-/** Whether no list has scrolled lately. */
-export function scrollIsResting(): boolean {
+/** Whether no list has scrolled lately (for a moment, or for `quietMs`). */
+export function scrollIsResting(_quietMs?: number): boolean {
   return true;
 }
 

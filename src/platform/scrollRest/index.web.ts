@@ -2,7 +2,7 @@
 // a thumbnail's fetch and decoding more: rows drawn while a list flicks by wait for it to
 // rest before they do such work.
 
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** No scroll for this long: the list rests. */
 const REST_MS = 200;
@@ -31,9 +31,9 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/** Whether no list has scrolled for a moment. */
-export function scrollIsResting(): boolean {
-  return performance.now() - lastScroll >= REST_MS;
+/** Whether no list has scrolled for a moment, or for `quietMs`. */
+export function scrollIsResting(quietMs = REST_MS): boolean {
+  return performance.now() - lastScroll >= quietMs;
 }
 
 /** Runs `run` once no list has scrolled for a moment; returns the cancel. */
@@ -49,6 +49,8 @@ export function whenScrollRests(run: () => void): () => void {
  */
 export function useScrollRested(): boolean {
   const [rested, setRested] = useState(scrollIsResting);
-  useEffect(() => (rested ? undefined : whenScrollRests(() => setRested(true))), [rested]);
+  // Every row drawn during a flick starts its work as the list comes to rest, all at
+  // once: in the background, so the frames of a next flick come first.
+  useEffect(() => (rested ? undefined : whenScrollRests(() => startTransition(() => setRested(true)))), [rested]);
   return rested;
 }

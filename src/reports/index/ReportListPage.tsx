@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../../common/localizations/context';
@@ -11,7 +11,7 @@ import { sectionTab } from '../../common/base/MainNavigationTab';
 import { openPage, pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
 import { UnsentBanner } from '../../common/unsent/UnsentBanner';
-import { ReportList, type ReportListHandle } from './ReportList';
+import { LongList, type LongListHandle } from '../../common/list/LongList';
 import { KeywordDialog } from './KeywordDialog';
 import { EmptyListIndicator, PageErrorIndicator, PageLoadingIndicator } from './ListIndicators';
 import { ReportListRow, TYPICAL_ROW_HEIGHT } from './ReportListRow';
@@ -28,7 +28,7 @@ const ESTIMATED_ROW_HEIGHT = TYPICAL_ROW_HEIGHT;
 const reportKey = (report: Report) => String(report.id);
 
 interface PagedReportListProps {
-  listRef: RefObject<ReportListHandle | null>;
+  listRef: RefObject<LongListHandle | null>;
   pages: ReportPages;
   rows: readonly Report[];
   onOpen: (report: Report) => void;
@@ -49,11 +49,14 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
 
   // The same function across renders: a new one would redraw every row on screen.
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
+  // A page that arrives while the list scrolls is added in the background: the query's
+  // answer is rendered at once otherwise, in the middle of the frames of a flick.
+  const shownRows = useDeferredValue(rows);
 
   return (
-    <ReportList
+    <LongList
       ref={listRef}
-      data={rows}
+      data={shownRows}
       keyExtractor={reportKey}
       renderItem={renderRow}
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
@@ -82,7 +85,7 @@ export function ReportListPage() {
     followupStatus: reportStatusFilterCode(chosen),
   });
   const pages = useReportPages(sourceOf(filter));
-  const listRef = useRef<ReportListHandle>(null);
+  const listRef = useRef<LongListHandle>(null);
 
   // A reloaded list starts at its top, not where the old one was scrolled to.
   const onRefresh = (chosen = filter) => {

@@ -4,14 +4,14 @@ import { RefreshControl } from 'react-native';
 
 import type { WindowedListHandle, WindowedListProps } from './WindowedList';
 
-// Phones get FlashList, which recycles native row views; browsers the windowed list
-// (ReportList.web.tsx). Both take the same props and handle.
-export type ReportListHandle = WindowedListHandle;
-export type ReportListProps<T> = WindowedListProps<T>;
+// A long list of rows of one column. Phones get FlashList, which recycles native row
+// views; browsers the windowed list (LongList.web.tsx). Both take the same props and handle.
+export type LongListHandle = WindowedListHandle;
+export type LongListProps<T> = WindowedListProps<T>;
 
-function ReportListInner<T>(
-  { data, keyExtractor, renderItem, ListEmptyComponent, ListFooterComponent, onEndReached, onEndReachedThreshold, onRefresh, testID }: ReportListProps<T>,
-  ref: Ref<ReportListHandle>,
+function LongListInner<T>(
+  { data, keyExtractor, renderItem, ListEmptyComponent, ListFooterComponent, onEndReached, onEndReachedThreshold, onRefresh, testID }: LongListProps<T>,
+  ref: Ref<LongListHandle>,
 ) {
   const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(ref, () => ({ scrollToOffset: (options) => list.current?.scrollToOffset(options) }), []);
@@ -27,14 +27,14 @@ function ReportListInner<T>(
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-      // A keyword or a chip changes the rows: the list starts again at its top (the page
-      // scrolls there) rather than keeping the row that was on screen.
+      // A filter or an opened group changes the rows: the list keeps its offset (the page
+      // scrolls to the top itself where it should) rather than chasing the row on screen.
       maintainVisibleContentPosition={{ disabled: true }}
       testID={testID}
     />
   );
 }
 
-export const ReportList = forwardRef(ReportListInner) as <T>(
-  props: ReportListProps<T> & { ref?: Ref<ReportListHandle> },
+export const LongList = forwardRef(LongListInner) as <T>(
+  props: LongListProps<T> & { ref?: Ref<LongListHandle> },
 ) => ReactElement;
