@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { loadMonthGrid } from '../calendar/index/MonthCalendar.web';
 import { whenIdle } from '../common/base/idle';
 import { loadDialogs } from '../common/date_picker/dialogs.web';
 import QUAVIcon from '../common/ui/QUAVIcon';
-import { loadArticleHtml } from '../help/ArticleView.web';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { prepareQrDecoder } from '../qr/zxingSetup.web';
@@ -13,15 +11,13 @@ import { prepareQrDecoder } from '../qr/zxingSetup.web';
 /**
  * The code pages fetch when first shown, most likely first: the scanner's decoder (the
  * home page's main action), the swipe rows' gestures (notifications), Paper's icons, the
- * report form's date dialogs, the month grid, the article renderer.
+ * report form's date dialogs.
  */
 const LIKELY_NEXT: readonly (() => Promise<unknown>)[] = [
   prepareQrDecoder,
   loadGestureHandler,
   loadIconSet,
   loadDialogs,
-  loadMonthGrid,
-  loadArticleHtml,
 ];
 
 const RETRY_MS = 500;
