@@ -7,17 +7,41 @@ import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { prepareQrDecoder } from '../qr/zxingSetup.web';
+import { screens } from './screens';
 
 /**
- * The code pages fetch when first shown, most likely first: the scanner's decoder (the
+ * The pages a user opens from home, most likely first. Their code came with the app's,
+ * but a module runs only when first used: run ahead, a page's first opening does not
+ * spend its first frames on setting up its modules (and those it is the first to use).
+ */
+const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
+  '/notification',
+  '/report',
+  'ReportViewPage',
+  'ReportFormPage',
+  '/calendar',
+  '/equipment',
+  '/help',
+  'HelpViewPage',
+  '/qr',
+  '/menu',
+  '/settings',
+];
+
+/** Runs a page's modules; the page itself is built by the navigator when it is shown. */
+const runPageModules = (name: keyof typeof screens) => async () => void screens[name].page({ appKey: { current: null } });
+
+/**
+ * What pages fetch or run when first shown, most likely first: the scanner's decoder (the
  * home page's main action), the swipe rows' gestures (notifications), Paper's icons, the
- * report form's date dialogs.
+ * report form's date dialogs, then the modules of the pages home leads to.
  */
 const LIKELY_NEXT: readonly (() => Promise<unknown>)[] = [
   prepareQrDecoder,
   loadGestureHandler,
   loadIconSet,
   loadDialogs,
+  ...LIKELY_PAGES.map(runPageModules),
 ];
 
 const RETRY_MS = 500;
