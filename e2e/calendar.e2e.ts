@@ -230,3 +230,37 @@ test('renewing a document of an outstanding event marks it done, and the event s
   const files = await recordedRequests(request, new URL(renewed.url).pathname);
   expect(files.length).toBeGreaterThan(0);
 });
+
+test('the month grid by keyboard and by swipe: days named by their date, Enter chooses, a swipe turns the month', async ({ page, request }) => {
+  await openCalendar(page);
+  const now = new Date();
+  const grid = page.getByTestId('month-calendar');
+  const { data } = await askAsTheApp(request, `/api/event?month=${monthKey(now)}&group_by_date=1`);
+  const [emptyDay] = Object.entries(data as Record<string, EventJson[]>).find(([, list]) => list.length === 0)!;
+  const [year, month, day] = emptyDay.split('-').map(Number);
+  const weekday = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(year, month - 1, day).getDay()];
+
+  // Each day is a button named by its full date; the chosen one (today) says so.
+  const todayButton = grid.getByRole('button', { name: new RegExp(`^今日，${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`) });
+  await expect(todayButton).toHaveAttribute('aria-pressed', 'true');
+  const dayButton = grid.getByRole('button', { name: `${year}年${month}月${day}日${weekday}`, exact: true });
+  await dayButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(dayButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(zh.no_event_on_this_day)).toBeVisible();
+
+  // The month buttons work from the keyboard too.
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  await grid.getByRole('button', { name: zh.next_month }).focus();
+  await page.keyboard.press('Enter');
+  await expect(grid.getByRole('heading', { name: `${next.getFullYear()}年${next.getMonth() + 1}月` })).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(request, '/api/event')).some((r) => r.query.month === monthKey(next))).toBe(true);
+
+  // A finger's swipe to the right goes back a month.
+  const box = (await grid.getByTestId(`month-calendar.day_${dayKey(new Date(next.getFullYear(), next.getMonth(), 15))}`).boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + 10 + step * 25, box.y + box.height / 2 + step);
+  await page.mouse.up();
+  await expect(grid.getByRole('heading', { name: `${now.getFullYear()}年${now.getMonth() + 1}月` })).toBeVisible();
+});

@@ -2,11 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { whenIdle } from '../common/base/idle';
+import { loadDialogs } from '../common/date_picker/dialogs.web';
 import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { scrollIsResting } from '../platform/scrollRest';
 import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
+import { screens } from './screens';
 
 /**
  * The code of the pages opened next, and the big libraries they draw with, fetched into
@@ -24,12 +26,11 @@ function fetchAhead(): void {
   __prefetchImport('../notification/NotificationPage');
   __prefetchImport('../menu/MenuPage');
   __prefetchImport('../calendar/index/CalendarPage');
-  __prefetchImport('../calendar/index/MonthGrid');
   __prefetchImport('../calendar/details/CalendarDetailsPage');
+  __prefetchImport('../equipment/EquipmentPage');
   __prefetchImport('../equipment/EquipmentInfoPage');
   __prefetchImport('../help/HelpPage');
   __prefetchImport('../help/HelpViewPage');
-  __prefetchImport('../help/ArticleHtml');
   __prefetchImport('../settings/SettingsPage');
   __prefetchImport('../common/date_picker/paperDates');
   __prefetchImport('react-native-gesture-handler');
@@ -37,11 +38,40 @@ function fetchAhead(): void {
 }
 
 /**
- * Run ahead once the first page has rested a while: the scanner's decoder (the home
- * page's main action; its WebAssembly compiles off the main thread), Paper's icons and
- * the swipe rows' gestures, which would otherwise draw a moment late on first use.
+ * The pages a user opens from home, most likely first: a module runs only when first
+ * used, so run ahead, a page's first opening does not spend its first frames on setting
+ * up its modules (and those it is the first to use).
  */
-const PREPARE: readonly (() => Promise<unknown>)[] = [prepareQrDecoder, loadIconSet, loadGestureHandler];
+const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
+  '/notification',
+  '/report',
+  'ReportViewPage',
+  'ReportFormPage',
+  '/calendar',
+  '/equipment',
+  '/help',
+  'HelpViewPage',
+  '/qr',
+  '/menu',
+  '/settings',
+];
+
+/** Runs a page's modules (its code fetched first); the page itself is built by the navigator when it is shown. */
+const runPageModules = (name: keyof typeof screens) => async () => void screens[name].page({ appKey: { current: null } });
+
+/**
+ * Run ahead once the first page has rested a while, one at a time: the scanner's decoder
+ * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
+ * icons and the swipe rows' gestures, which would otherwise draw a moment late on first
+ * use, the report form's date dialogs, then the modules of the pages home leads to.
+ */
+const PREPARE: readonly (() => Promise<unknown>)[] = [
+  prepareQrDecoder,
+  loadIconSet,
+  loadGestureHandler,
+  loadDialogs,
+  ...LIKELY_PAGES.map(runPageModules),
+];
 
 /** How long the first page rests before anything fetched ahead runs. */
 const SETTLE_MS = 3000;

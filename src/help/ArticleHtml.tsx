@@ -5,12 +5,7 @@ import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-na
 import { palette, primaryColor } from '../common/base/theme';
 import { openWebUrl } from '../platform/launcher/webLinks';
 import { articleDomVisitors } from './articleDom';
-
-/**
- * Elements dropped before anything is drawn: scripts and styles would otherwise show as
- * text, and embedded documents or forms have no place in a help text.
- */
-export const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+import { IGNORED_TAGS } from './articleRules';
 
 const HORIZONTAL_INSET = 16;
 

@@ -1,17 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { useMemo } from 'react';
 
-import { loadOnce } from '../platform/loadOnce';
-import { PageSpinner } from '../common/query/QueryView';
+import { parseArticle } from './articleTree';
+import { ArticleTreeView } from './ArticleTreeView';
 
-// The HTML renderer is the biggest library in the app and only articles use it: fetched
-// when the first article is opened.
-export const loadArticleHtml = loadOnce(() => import('./ArticleHtml'));
-const ArticleHtml = lazy(() => loadArticleHtml().then((m) => ({ default: m.ArticleHtml })));
-
+/**
+ * The web draws an article with its own small renderer: the browser parses the HTML (an
+ * inert document, nothing in it runs or loads) and only the elements an article uses are
+ * drawn. The phones keep react-native-render-html (ArticleView.tsx).
+ */
 export function ArticleView({ html }: { html: string }) {
-  return (
-    <Suspense fallback={<PageSpinner testID="article-loading" />}>
-      <ArticleHtml html={html} />
-    </Suspense>
-  );
+  const nodes = useMemo(() => parseArticle(html, new DOMParser(), window.location.origin), [html]);
+  return <ArticleTreeView nodes={nodes} />;
 }

@@ -1,6 +1,7 @@
 import { isDomElement, isDomText, type DomVisitorCallbacks, type Element, type Node, type Text } from 'react-native-render-html';
 
 import { isWebUrl } from '../platform/launcher/webLinks';
+import { BLOCKS, MAX_ARTICLE_DEPTH, MAX_ARTICLE_ELEMENTS } from './articleRules';
 
 /** What is left of an element of a help article before it is drawn. */
 export function sanitiseElement(element: Pick<Element, 'name' | 'attribs'>): void {
@@ -15,16 +16,6 @@ export function sanitiseElement(element: Pick<Element, 'name' | 'attribs'>): voi
     element.name = 'span';
   }
 }
-
-/**
- * How deep elements may nest, and how many an article may have, before the rest is kept
- * as plain text: the renderer merges styles recursively, and an article nested some
- * thousand levels deep would overflow its stack (and blank the app).
- */
-export const MAX_ARTICLE_DEPTH = 32;
-export const MAX_ARTICLE_ELEMENTS = 3000;
-
-const BLOCKS = new Set(['p', 'div', 'li', 'tr', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'ul', 'ol', 'blockquote', 'section', 'article']);
 
 /** How many elements stand above `element`, counted no further than `limit`. */
 function depthOf(element: Element, limit: number): number {

@@ -1,2 +1,2 @@
-// Phones have the grid in the bundle; the web build fetches it when first shown (MonthCalendar.web.tsx).
+// The app's own month grid, small enough to come with the calendar page everywhere.
 export { MonthGrid as MonthCalendar, type MonthCalendarProps } from './MonthGrid';

@@ -13,7 +13,12 @@ function deviceUses24HourClock(): boolean {
   }
 }
 
+// Read once, as this module first runs (on the web while the app is idle, ahead of the
+// report page): the browser answers it by making a date formatter, and the session's
+// first one costs tens of milliseconds on a slow phone, in the page's first drawing.
+const USES_24_HOUR_CLOCK = deviceUses24HourClock();
+
 /** A time of day in the device's short form: 24- or 12-hour as its settings say. */
 export function resumeTimeText(time: TimeOfDay | undefined, languageCode: string): string {
-  return time ? formatTimeOfDay(time, languageCode, deviceUses24HourClock()) : '';
+  return time ? formatTimeOfDay(time, languageCode, USES_24_HOUR_CLOCK) : '';
 }
