@@ -1,5 +1,6 @@
-import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { View } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { UserAuth } from '../common/user/UserAuth';
@@ -21,13 +22,25 @@ type AppModule = typeof import('./main');
 const GUEST_PAGE_ADDRESS = /^\/account\/forgot_password(_done)?\/?$/;
 
 /**
- * The provider measures the page after it has drawn, and draws nothing inside until then:
- * it starts from the page's size and no insets instead (a browser page has none unless
- * it asks for the whole screen with viewport-fit=cover, which ours does not).
+ * The page's frame and insets, for the safe-area hooks of the pages and libraries. A
+ * browser page has no insets unless it asks for the whole screen with
+ * viewport-fit=cover, which ours does not, and the frame is the page's size when the app
+ * starts. Given here as they are: the library's own provider would measure them again
+ * after the first drawing, forcing the browser to lay out the login form in the middle of
+ * the script that draws it.
  */
-function initialMetrics() {
-  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+function PageArea({ children }: { children: ReactNode }) {
+  const [metrics] = useState<Metrics>(() => {
+    const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+    return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  });
+  return (
+    <View style={rootStyle}>
+      <SafeAreaFrameContext.Provider value={metrics.frame}>
+        <SafeAreaInsetsContext.Provider value={metrics.insets}>{children}</SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    </View>
+  );
 }
 
 let appLoading: Promise<AppModule> | undefined;
@@ -76,8 +89,6 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     if (handedOff?.focus) restoreFocus(handedOff.focus);
   }, [handedOff]);
 
-  // The placeholder stands outside the safe-area provider, which draws nothing until it
-  // has measured the screen.
   if (!start) return <Placeholder />;
   let content;
   if (app && (!loginFirst || handedOff)) content = <app.MyApp ref={appKey} appKey={appKey} start={start} />;
@@ -85,9 +96,9 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
   } else content = <Placeholder />;
   return (
-    <SafeAreaProvider style={rootStyle} initialMetrics={initialMetrics()}>
+    <PageArea>
       {content}
       <UpdatePrompt />
-    </SafeAreaProvider>
+    </PageArea>
   );
 }

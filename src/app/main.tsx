@@ -1,3 +1,5 @@
+// First: the web build's first part left these out of `Animated`, and pages read them.
+import '../platform/animated/listComponents';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type RefObject } from 'react';
@@ -9,7 +11,8 @@ import * as Linking from 'expo-linking';
 import { ApiClient } from '../common/http/ApiClient';
 import { DialogHost } from '../common/dialogs/DialogHost';
 import { documentLanguageTag, type AppLocale } from '../common/formats/locale';
-import { navigationTheme, paperTheme } from '../common/base/theme';
+import { paperTheme } from '../common/base/theme';
+import { navigationTheme } from './navigationTheme';
 import { useSignedInUser } from '../common/base/useSignedInUser';
 import { registerAppHandle, type MyAppHandle } from '../common/localizations/appHandle';
 import { AppLocalizations, AppLocalizationsDelegate } from '../common/localizations/AppLocalizations';

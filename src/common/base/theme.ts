@@ -1,4 +1,3 @@
-import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 // DefaultTheme is Paper's MD3 light theme, under the name its babel plugin can map to one module.
 import { Platform } from 'react-native';
 import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
@@ -119,16 +118,5 @@ export const paperTheme: MD3Theme = {
       level2: '#FFFFFF',
       level3: '#FFFFFF',
     },
-  },
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  dark: false,
-  colors: {
-    ...NavigationLight.colors,
-    primary: primaryColor,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
   },
 };

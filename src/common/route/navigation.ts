@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from './navigationParts';
 
 import type { RootStackParamList } from './params';
 

@@ -1,5 +1,6 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 
+import { CommonActions, StackActions } from './navigationParts';
 import type { RootStackParamList, ScreenName } from './params';
 import { isRegisteredScreen } from './registry';
 import { FALLBACK_ROUTE, type FallbackParams, type NamedRouteArgs } from './routeNames';
