@@ -4,7 +4,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { whenIdle } from '../common/base/idle';
 import { loadDialogs } from '../common/date_picker/dialogs.web';
 import QUAVIcon from '../common/ui/QUAVIcon';
-import { loadGestureHandler } from '../platform/gestures/index.web';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { scrollIsResting } from '../platform/scrollRest';
 import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
@@ -33,7 +32,6 @@ function fetchAhead(): void {
   __prefetchImport('../help/HelpViewPage');
   __prefetchImport('../settings/SettingsPage');
   __prefetchImport('../common/date_picker/paperDates');
-  __prefetchImport('react-native-gesture-handler');
   __prefetchImport('@expo/vector-icons/MaterialCommunityIcons');
 }
 
@@ -62,13 +60,12 @@ const runPageModules = (name: keyof typeof screens) => async () => void screens[
 /**
  * Run ahead once the first page has rested a while, one at a time: the scanner's decoder
  * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
- * icons and the swipe rows' gestures, which would otherwise draw a moment late on first
- * use, the report form's date dialogs, then the modules of the pages home leads to.
+ * icons, which would otherwise draw a moment late on first use, the report form's date
+ * dialogs, then the modules of the pages home leads to.
  */
 const PREPARE: readonly (() => Promise<unknown>)[] = [
   prepareQrDecoder,
   loadIconSet,
-  loadGestureHandler,
   loadDialogs,
   ...LIKELY_PAGES.map(runPageModules),
 ];

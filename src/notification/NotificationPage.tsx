@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../common/base/BasePage';
@@ -9,7 +9,7 @@ import { sectionTab } from '../common/base/MainNavigationTab';
 import { useLocalizations } from '../common/localizations/context';
 import { Event } from '../common/models/event';
 import { Report } from '../common/models/report';
-import { PageSpinner, QueryView } from '../common/query/QueryView';
+import { QueryView } from '../common/query/QueryView';
 import { openPage } from '../common/route/openPage';
 import { pushForResult } from '../common/route/results';
 import { useGestureHandler } from '../platform/gestures';
@@ -46,11 +46,7 @@ function NotificationContent() {
   return (
     <BasePage showTitleBar title={t.trans('notifications')} section={sectionTab.menu}>
       <QueryView query={query} loadingTestID="notifications-loading">
-        {(groups) => (
-          <Suspense fallback={<PageSpinner testID="notifications-loading" />}>
-            <GroupList groups={groups} onTap={tap} onDelete={remove} />
-          </Suspense>
-        )}
+        {(groups) => <GroupList groups={groups} onTap={tap} onDelete={remove} />}
       </QueryView>
     </BasePage>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -35,10 +35,7 @@ function Viewer({ url }: { url: string }) {
   }
   return (
     <View style={styles.fill}>
-      {/* The loading spinner below also covers the wait for the gesture library. */}
-      <Suspense fallback={null}>
-        {source ? <ZoomableImage source={source} onLoaded={() => setLoaded(true)} onFailed={() => setFailed(true)} /> : null}
-      </Suspense>
+      {source ? <ZoomableImage source={source} onLoaded={() => setLoaded(true)} onFailed={() => setFailed(true)} /> : null}
       {!loaded ? (
         <View style={styles.center} pointerEvents="none">
           <View style={styles.loadingBox}>
