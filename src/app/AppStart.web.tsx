@@ -8,6 +8,7 @@ import { registerServiceWorker } from '../platform/appUpdate';
 import { restoreFocus, type CarriedFocus } from './focusCarry.web';
 import { watchInput } from './inputQuiet.web';
 import { LoginShell } from './LoginShell.web';
+import { AppArriving } from './AppArriving.web';
 import { Placeholder, rootStyle } from './Placeholder';
 import { useStartState } from './startup';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -94,7 +95,7 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   if (app && (!loginFirst || handedOff)) content = <app.MyApp ref={appKey} appKey={appKey} start={start} />;
   else if (loginFirst) {
     content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
-  } else content = <Placeholder />;
+  } else content = <AppArriving />;
   return (
     <PageArea>
       {content}
