@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
 import { UserAuth } from '../common/user/UserAuth';
 import { registerServiceWorker } from '../platform/appUpdate';
+import { restoreFocus, type CarriedFocus } from './focusCarry.web';
 import { watchInput } from './inputQuiet.web';
-import { AppShownContext } from '../guest/login/loginHandoff';
 import { LoginShell } from './LoginShell.web';
 import { Placeholder, rootStyle } from './Placeholder';
 import { useStartState } from './startup';
@@ -43,17 +43,6 @@ function PageArea({ children }: { children: ReactNode }) {
   );
 }
 
-/** Tells once its children's first drawing has been committed (their effects run first). */
-function WhenDrawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
-  useEffect(() => onDrawn(), [onDrawn]);
-  return children;
-}
-
-const styles = StyleSheet.create({
-  app: { flex: 1 },
-  appHidden: { flex: 1, display: 'none' },
-});
-
 let appLoading: Promise<AppModule> | undefined;
 
 /** The app's code (navigator, pages); a failed fetch (no signal) is tried again, less and less often. */
@@ -73,17 +62,13 @@ function loadApp(): Promise<AppModule> {
 
 /**
  * The web build fetches the app's code separately from this first part. Signed out, the
- * login form is drawn first and the app is fetched while the user types, drawn out of
- * sight, and shown in the form's place once no press or composition is under way; signed
- * in, the placeholder stays until the app is here.
+ * login form is drawn first and the app is fetched while the user types; signed in, the
+ * placeholder stays until the app is here.
  */
 export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) {
   const start = useStartState();
   const [app, setApp] = useState<AppModule | undefined>(undefined);
-  const [handedOff, setHandedOff] = useState(false);
-  // The app's first drawing has been committed (out of sight while the form is in use).
-  const [drawn, setDrawn] = useState(false);
-  const appDrawn = useCallback(() => setDrawn(true), []);
+  const [handedOff, setHandedOff] = useState<{ focus: CarriedFocus | undefined } | undefined>(undefined);
   const loginFirst =
     start !== undefined && UserAuth.instance.user === undefined && !GUEST_PAGE_ADDRESS.test(window.location.pathname);
 
@@ -93,37 +78,26 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     void loadApp().then((loaded) => startTransition(() => setApp(loaded)));
   }, []);
   // Not a transition: the form's state has been handed over, so the app's page must take
-  // the form's place before another key is typed into it. The app has been drawn already:
-  // this only shows it, and its login page takes the form's state over.
-  const handOff = useCallback(() => setHandedOff(true), []);
+  // the form's place before another key is typed into it.
+  const handOff = useCallback((focus: CarriedFocus | undefined) => setHandedOff({ focus }), []);
 
   useEffect(() => watchInput(), []);
   useEffect(() => {
     if (start && !loginFirst) fetchApp();
   }, [start, loginFirst, fetchApp]);
+  useEffect(() => {
+    if (handedOff?.focus) restoreFocus(handedOff.focus);
+  }, [handedOff]);
 
   if (!start) return <Placeholder />;
-  const appShown = app !== undefined && (!loginFirst || handedOff);
-  let appView;
-  if (app) {
-    // Signed out, the app is drawn out of sight while the form is in use (a transition,
-    // in slices between which the browser answers the user), then shown in its place.
-    appView = (
-      <AppShownContext.Provider value={appShown}>
-        <View style={appShown ? styles.app : styles.appHidden}>
-          <WhenDrawn onDrawn={appDrawn}>
-            <app.MyApp ref={appKey} appKey={appKey} start={start} />
-          </WhenDrawn>
-        </View>
-      </AppShownContext.Provider>
-    );
-  }
+  let content;
+  if (app && (!loginFirst || handedOff)) content = <app.MyApp ref={appKey} appKey={appKey} start={start} />;
+  else if (loginFirst) {
+    content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
+  } else content = <Placeholder />;
   return (
     <PageArea>
-      {!appShown && loginFirst ? (
-        <LoginShell start={start} appReady={drawn} onDrawn={fetchApp} onHandOff={handOff} />
-      ) : null}
-      {appView ?? (loginFirst ? null : <Placeholder />)}
+      {content}
       <UpdatePrompt />
     </PageArea>
   );

@@ -14,7 +14,7 @@ import {
   type LoginFormState,
   type LoginShell as Shell,
 } from '../guest/login/loginHandoff';
-import { focusedField, restoreFocus } from './focusCarry.web';
+import { focusedField, type CarriedFocus } from './focusCarry.web';
 import { whenInputQuiet } from './inputQuiet.web';
 import type { StartState } from './startup';
 
@@ -25,7 +25,7 @@ interface Props {
   /** The form is on screen: time to fetch the rest of the app. */
   onDrawn: () => void;
   /** The form's state has been left for the app's login page, which may now take its place. */
-  onHandOff: () => void;
+  onHandOff: (focus: CarriedFocus | undefined) => void;
 }
 
 const fieldIDs = Object.values(LOGIN_FIELD_TEST_IDS);
@@ -72,15 +72,13 @@ export function LoginShell({ start, appReady, onDrawn, onHandOff }: Props) {
     return whenInputQuiet(() => {
       const state = kept.current ?? { texts: { username: '', password: '' }, errors: {}, autovalidate: false };
       const action = pending.current;
-      const focus = focusedField(fieldIDs);
       leaveLoginHandoff({
         ...state,
         pending: action,
         // The app's page opens its own busy dialog for the action.
         beforePending: action ? () => dialogStore.popTop() : undefined,
-        afterTaken: focus ? () => restoreFocus(focus) : undefined,
       });
-      onHandOff();
+      onHandOff(focusedField(fieldIDs));
     });
   }, [appReady, onHandOff]);
 

@@ -1,3 +1,4 @@
+import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -21,18 +22,10 @@ import { decorative } from '../../common/base/a11y';
 import { useLocalizations } from '../../common/localizations/context';
 import { OfflineNotice } from '../../common/ui/OfflineNotice';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
-import { NavigationContainerRefContext, NavigationContext } from '../../common/route/navigationParts';
 import { openPage } from '../../common/route/openPage';
 import { useSignInGate } from '../../common/route/signInGate';
 import { submitLogin } from './loginActions';
-import {
-  AppShownContext,
-  LOGIN_FIELD_TEST_IDS,
-  LoginShellContext,
-  takeLoginHandoff,
-  type LoginField,
-  type LoginHandoff,
-} from './loginHandoff';
+import { LOGIN_FIELD_TEST_IDS, LoginShellContext, takeLoginHandoff, type LoginField } from './loginHandoff';
 
 import { loginPicture as background } from '../../common/ui/loginPicture';
 import { logger } from '../../platform/logger';
@@ -79,33 +72,18 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
   const passwordRef = useRef<NativeTextInput>(null);
   const requestData = useRef(new LoginRequestData()).current;
 
-  // The app's first login page carries on with what was typed on the start-up form, as it
-  // comes on screen (it may have been drawn out of sight while the form was in use).
+  // The app's first login page carries on with what was typed on the start-up form.
   // (A page beneath, such as home under a page opened by its address, leaves it to the top one.)
-  const shown = useContext(AppShownContext);
-  const [handoff, setHandoff] = useState<LoginHandoff | undefined>(undefined);
-  const [texts, setTexts] = useState<Record<Field, string>>(() => ({ username: initialUsername ?? '', password: '' }));
-  const [autovalidate, setAutovalidate] = useState(false);
+  const [handoff] = useState(() =>
+    notice || shell || (screenNavigation && !screenNavigation.isFocused()) ? undefined : takeLoginHandoff(),
+  );
+  const [texts, setTexts] = useState<Record<Field, string>>(
+    () => handoff?.texts ?? { username: initialUsername ?? '', password: '' },
+  );
+  const [autovalidate, setAutovalidate] = useState(handoff?.autovalidate ?? false);
   // Translation keys of the fields' messages, translated when drawn.
-  const [errors, setErrors] = useState<Errors>({});
-  const handoffChecked = useRef(false);
-  useLayoutEffect(() => {
-    if (!shown || handoffChecked.current) return;
-    handoffChecked.current = true;
-    if (notice || shell || (screenNavigation && !screenNavigation.isFocused())) return;
-    const taken = takeLoginHandoff();
-    if (!taken) return;
-    // The form's state lives outside React until now; taken over before the browser paints,
-    // so the page never shows without what was typed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHandoff(taken);
-    setTexts(taken.texts);
-    setErrors(taken.errors);
-    setAutovalidate(taken.autovalidate);
-  }, [shown, notice, shell, screenNavigation]);
+  const [errors, setErrors] = useState<Errors>(handoff?.errors ?? {});
   useLayoutEffect(() => shell?.keep({ texts, errors, autovalidate }), [shell, texts, errors, autovalidate]);
-  // In the same task as the drawing that shows the texts: no key typed meanwhile is lost.
-  useLayoutEffect(() => handoff?.afterTaken?.(), [handoff]);
 
   const onChange = (field: Field) => (text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
@@ -137,7 +115,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
   // A button pressed on the start-up form before the app had loaded takes effect now.
   useEffect(() => {
     if (!handoff?.pending || !navigation) return;
-    // After this drawing's effects, the navigator's own (the web address history) among them.
+    // After this first drawing's effects, the navigator's own (the web address history) among them.
     const timer = setTimeout(() => {
       handoff.beforePending?.();
       // The start-up form checked the fields before the press was held back.
@@ -145,9 +123,9 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
       else openForgotPassword();
     }, 0);
     return () => clearTimeout(timer);
-    // Once, as the form's state is taken over.
+    // Once, as the page appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handoff]);
+  }, []);
 
   return (
     <View style={styles.page} testID="login-page">
@@ -253,9 +231,7 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
 function LanguageSwitch({ top }: { top: number }) {
   const t = useLocalizations();
   const handle = useAppHandle();
-  // The start-up form draws in its first texts only, even once the app's handle is there.
-  const onStartupForm = useContext(LoginShellContext) !== undefined;
-  if (!handle || onStartupForm) return null;
+  if (!handle) return null;
   const choose = async (locale: AppLocale) => {
     if (locale.languageCode === t.locale.languageCode) return;
     try {

@@ -16,8 +16,6 @@ export interface LoginHandoff extends LoginFormState {
   pending?: DeferredLoginAction;
   /** Runs as the app's page takes the pending action over (the start-up form's busy dialog closes). */
   beforePending?: () => void;
-  /** Runs once the app's page shows what was typed (the focus and caret go back where they were). */
-  afterTaken?: () => void;
 }
 
 /**
@@ -32,13 +30,6 @@ export interface LoginShell {
 }
 
 export const LoginShellContext = createContext<LoginShell | undefined>(undefined);
-
-/**
- * Whether the app's pages are on screen. The web build draws the app out of sight while
- * the start-up form is still in use, and shows it in the form's place afterwards: its
- * login page takes the form's state over only then.
- */
-export const AppShownContext = createContext(true);
 
 let handoff: LoginHandoff | undefined;
 
