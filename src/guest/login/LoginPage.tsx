@@ -1,4 +1,3 @@
-import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -22,6 +21,7 @@ import { decorative } from '../../common/base/a11y';
 import { useLocalizations } from '../../common/localizations/context';
 import { OfflineNotice } from '../../common/ui/OfflineNotice';
 import { LoginRequestData } from '../../common/request/LoginRequestData';
+import { NavigationContainerRefContext, NavigationContext } from '../../common/route/navigationParts';
 import { openPage } from '../../common/route/openPage';
 import { useSignInGate } from '../../common/route/signInGate';
 import { submitLogin } from './loginActions';
