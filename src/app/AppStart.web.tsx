@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
+import { whenIdle } from '../common/base/idle';
 import { UserAuth } from '../common/user/UserAuth';
 import { registerServiceWorker } from '../platform/appUpdate';
 import { restoreFocus, type CarriedFocus } from './focusCarry.web';
@@ -76,7 +77,11 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   const fetchApp = useCallback(() => {
     // The app's first drawing is long: as a transition, React draws it in slices between
     // which the browser keeps answering input, instead of in one long task.
-    void loadApp().then((loaded) => startTransition(() => setApp(loaded)));
+    void loadApp().then((loaded) => {
+      startTransition(() => setApp(loaded));
+      // On the login page, home is the page that comes next.
+      if (UserAuth.instance.user === undefined) whenIdle(loaded.prepareHomePage);
+    });
   }, []);
   // Not a transition: the form's state has been handed over, so the app's page must take
   // the form's place before another key is typed into it.

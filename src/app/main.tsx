@@ -71,6 +71,14 @@ interface MyAppProps {
 }
 
 /** The app: providers, the navigator with every page, and the overlays above it. */
+/**
+ * The home page's code fetched and run ahead, for the login page: signing in then waits
+ * for no more code before home draws.
+ */
+export function prepareHomePage(): void {
+  screens['/home'].page({ appKey: { current: null } });
+}
+
 export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start }, ref) {
   const [state, setState] = useState<AppState>(start);
 
