@@ -41,11 +41,18 @@ export function pageFrom<M>(load: () => M | Promise<M>, pick: (loaded: M) => Pag
   const first = load();
   if (!isPromise(first)) return pick(first);
   let pending: Promise<M> | undefined = first;
-  return lazyPage(() => {
+  const page: PageComponent & { arriving?: Promise<unknown> } = lazyPage(() => {
     const loading = pending ?? Promise.resolve(load());
     pending = undefined;
     return loading.then(pick);
   });
+  page.arriving = first;
+  return page;
+}
+
+/** Until the page's code is here (at once when it came with the app's); a failed fetch counts as done. */
+export function pageArrival(page: PageComponent): Promise<unknown> {
+  return ((page as { arriving?: Promise<unknown> }).arriving ?? Promise.resolve()).catch(() => undefined);
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {

@@ -7,6 +7,7 @@ import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { scrollIsResting } from '../platform/scrollRest';
 import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
+import { pageArrival } from './lazyPage';
 import { screens } from './screens';
 
 /**
@@ -55,7 +56,7 @@ const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
 ];
 
 /** Runs a page's modules (its code fetched first); the page itself is built by the navigator when it is shown. */
-const runPageModules = (name: keyof typeof screens) => async () => void screens[name].page({ appKey: { current: null } });
+const runPageModules = (name: keyof typeof screens) => () => pageArrival(screens[name].page({ appKey: { current: null } }));
 
 /**
  * Run ahead once the first page has rested a while, one at a time: the scanner's decoder
