@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APIErrorScreen } from '../dialogs/APIErrorScreen';
@@ -30,22 +30,12 @@ export function queryPhase(query: QueryViewProps<unknown>['query'], fresh = fals
 }
 
 /**
- * The phase to draw: a page's first drawing of its content is long (a form, a list of
- * rows), so the switch to it is drawn in the background, in slices between which the
- * browser keeps answering input, while the spinner stays; an error shows at once.
- */
-export function useDeferredContent<P extends string>(phase: P | 'content'): P | 'content' {
-  const deferred = useDeferredValue(phase);
-  return phase === 'content' ? deferred : phase;
-}
-
-/**
  * A page's body drawn from its request: a centred spinner while the first answer is on
  * its way, the standard error screen with a retry when the latest request failed, and
  * the content otherwise (kept on screen while a refresh runs).
  */
 export function QueryView<T>({ query, children, fresh = false, loadingTestID = 'page-loading' }: QueryViewProps<T>) {
-  const phase = useDeferredContent(queryPhase(query, fresh));
+  const phase = queryPhase(query, fresh);
   if (phase === 'loading') return <PageSpinner testID={loadingTestID} />;
   if (phase === 'failed') return <APIErrorScreen onRetry={() => void query.refetch()} />;
   return <>{children(query.data as T)}</>;

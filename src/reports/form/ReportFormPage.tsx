@@ -12,7 +12,7 @@ import { dateTimeWithoutSecondFormat } from '../../common/formats/dateFormats';
 import { TimePicker } from '../../common/date_picker/TimePicker';
 import { useLocalizations } from '../../common/localizations/context';
 import type { Report } from '../../common/models/report';
-import { PageSpinner, queryPhase, useDeferredContent } from '../../common/query/QueryView';
+import { PageSpinner, queryPhase } from '../../common/query/QueryView';
 import type { LocationReportInfoResponse } from './LocationReportInfoResponse';
 import { pageRoute } from '../../common/route/openPage';
 import { useScreenParams } from '../../common/route/useScreenParams';
@@ -238,8 +238,6 @@ export function ReportFormPage() {
   // The form takes its first values from the answers once: it waits for this visit's,
   // never starting from a cached record another technician may have changed since.
   const phases = [queryPhase(infoQuery, true), reportId === undefined ? 'content' : queryPhase(reportQuery, true)];
-  const waiting = phases.includes('loading') || !infoQuery.data || found === undefined;
-  const shown = useDeferredContent(waiting ? 'loading' : 'content');
   let body;
   if (!target || phases.includes('failed')) {
     body = (
@@ -254,7 +252,7 @@ export function ReportFormPage() {
         }
       />
     );
-  } else if (shown === 'loading' || !infoQuery.data || found === undefined) {
+  } else if (phases.includes('loading') || !infoQuery.data || found === undefined) {
     body = <PageSpinner testID="report-form-loading" />;
   } else {
     body = (
