@@ -47,6 +47,16 @@ function PageArea({ children }: { children: ReactNode }) {
 
 let appLoading: Promise<AppModule> | undefined;
 
+/** Runs `run` at the user's first key, tap or click on the page. */
+function onFirstInput(run: () => void): void {
+  const kinds = ['keydown', 'pointerdown'] as const;
+  const once = () => {
+    for (const kind of kinds) window.removeEventListener(kind, once, true);
+    run();
+  };
+  for (const kind of kinds) window.addEventListener(kind, once, true);
+}
+
 /** The app's code (navigator, pages); a failed fetch (no signal) is tried again, less and less often. */
 function loadApp(): Promise<AppModule> {
   appLoading ??= (async () => {
@@ -79,8 +89,9 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     // which the browser keeps answering input, instead of in one long task.
     void loadApp().then((loaded) => {
       startTransition(() => setApp(loaded));
-      // On the login page, home is the page that comes next.
-      if (UserAuth.instance.user === undefined) whenIdle(loaded.prepareHomePage);
+      // On the login page, home is the page that comes next: its code is prepared once the
+      // user starts signing in (not before, while the form itself may still be busy).
+      if (UserAuth.instance.user === undefined) onFirstInput(() => whenIdle(loaded.prepareHomePage));
     });
   }, []);
   // Not a transition: the form's state has been handed over, so the app's page must take

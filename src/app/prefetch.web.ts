@@ -72,7 +72,7 @@ const PREPARE: readonly (() => Promise<unknown>)[] = [
 ];
 
 /** How long the first page rests before anything fetched ahead runs. */
-const SETTLE_MS = 1000;
+const SETTLE_MS = 3000;
 /** A first page that asks the service nothing counts as shown after this. */
 const NO_ANSWER_MS = 4000;
 const RETRY_MS = 500;
