@@ -100,6 +100,9 @@ async function backHome(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** How long the two fields take to type, after which Enter is pressed. */
+const TYPING_MS = 2000;
+
 async function signInTimed(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.locator('input:not([type="password"])').first().fill('demo').catch(async (e) => {
@@ -107,8 +110,11 @@ async function signInTimed(page: Page, url: string): Promise<number> {
     throw e;
   });
   await page.locator('input[type="password"]').fill('demo');
-  // The app's code arrives while the user types: a user takes a few seconds for both fields.
+  // The app's code arrives while the user types: a user takes a few seconds for both
+  // fields. The network going quiet is not enough at 4x: the app may still be taking over
+  // the form, and Enter would wait for that.
   await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(TYPING_MS);
   // The press follows within a CDP round trip (a few ms, counted against the app).
   const enter = await page.evaluate(() => performance.now());
   await page.locator('input[type="password"]').press('Enter');
