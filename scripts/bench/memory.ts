@@ -84,15 +84,18 @@ function drawnIds(list: Locator, rowPrefix: string): Promise<number[]> {
   );
 }
 
-/** Opens each row of the list in turn from `list`'s rows, waits for `content`, and goes back. */
-async function openEach(page: Page, listId: string, rowPrefix: string, content: string, ids: readonly number[]): Promise<void> {
+/** Opens each row of the list in turn from `list`'s rows, waits for `content`, and goes back; the pages shown. */
+async function openEach(page: Page, listId: string, rowPrefix: string, content: string, ids: readonly number[]): Promise<number> {
   const list = page.getByTestId(listId);
+  let shown = 0;
   for (const id of ids) {
     await tapRow(page, list, `${rowPrefix}${id}`);
     await page.getByTestId(content).waitFor();
+    shown++;
     await page.goBack();
     await list.waitFor();
   }
+  return shown;
 }
 
 const reportViews = (page: Page, ids: readonly number[]) => openEach(page, 'report-list', 'report-row-', 'report-details', ids);
@@ -140,11 +143,11 @@ async function main(): Promise<void> {
     const started = Date.now();
     await openInApp(page, '/report');
     const views = Array.from({ length: REPORT_VIEWS }, (_, i) => reports[i % reports.length]);
-    await reportViews(page, views);
+    const viewsShown = await reportViews(page, views);
     await openInApp(page, '/equipment/details?locationId=1');
     await page.getByTestId('equipment-list').waitFor();
     const items = Array.from({ length: EQUIPMENT_PAGES }, (_, i) => equipment[i % equipment.length]);
-    await equipmentPages(page, items);
+    const itemsShown = await equipmentPages(page, items);
     await goHome(page);
     await stillSamePage(page);
     const after = await read(cdp);
@@ -152,10 +155,10 @@ async function main(): Promise<void> {
 
     const heapGrowth = after.heapMb - signedIn.heapMb;
     const within = (now: number, then: number) => Math.abs(now - then) <= COUNT_GOAL * then;
-    console.log(`one session, ${REPORT_VIEWS} report views (${new Set(views).size} reports) and ${EQUIPMENT_PAGES} equipment pages (${new Set(items).size} items) in ${seconds.toFixed(0)} s; garbage collected before each reading, at home:`);
+    console.log(`one session, ${viewsShown} report views (${new Set(views).size} reports) and ${itemsShown} equipment pages (${new Set(items).size} items) in ${seconds.toFixed(0)} s; garbage collected before each reading, at home:`);
     console.log(`  signed in:                   ${show(signedIn)}`);
     console.log(`  after a first round:         ${show(warm)}`);
-    console.log(`  after ${REPORT_VIEWS} + ${EQUIPMENT_PAGES} pages:        ${show(after)}`);
+    console.log(`  after ${viewsShown} + ${itemsShown} pages:        ${show(after)}`);
     console.log(`  heap grew ${heapGrowth.toFixed(1)} MB from signing in (${(after.heapMb - warm.heapMb).toFixed(1)} MB from the first round); goal <= ${HEAP_GOAL_MB} MB, ${verdict(heapGrowth <= HEAP_GOAL_MB)}`);
     const nodes = (100 * (after.nodes - warm.nodes)) / warm.nodes;
     const listeners = (100 * (after.listeners - warm.listeners)) / warm.listeners;

@@ -1,6 +1,6 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 
-import { primaryColor } from '../common/base/theme';
+import { colors, primaryColor } from '../common/base/theme';
 
 /**
  * The navigator's colours. Apart from the theme's other colours: the navigation library
@@ -12,7 +12,7 @@ export const navigationTheme: NavigationTheme = {
   colors: {
     ...NavigationLight.colors,
     primary: primaryColor,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
+    background: colors.background,
+    card: colors.surface,
   },
 };

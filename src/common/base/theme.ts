@@ -45,12 +45,15 @@ export const palette = {
   green500: '#4CAF50',
   green800: '#2E7D32',
   green900: '#1B5E20',
+  red50: '#FDECEA',
   red500: '#F44336',
   red600: '#E53935',
   red700: '#D32F2F',
   red900: '#B71C1C',
   pureRed: '#FF0000',
   deepOrange50: '#FBE9E7',
+  orange50: '#FFF3E0',
+  brown700: '#7A4100',
   amber500: '#FFC107',
 } as const;
 

@@ -7,8 +7,8 @@ import { palette } from '../base/theme';
 
 // Each text colour keeps 4.5:1 on its own background; the icon and words carry the state too.
 const looks = {
-  expired: { icon: 'error-outline', color: palette.red900, background: '#FDECEA' },
-  expiring: { icon: 'schedule', color: '#7A4100', background: '#FFF3E0' },
+  expired: { icon: 'error-outline', color: palette.red900, background: palette.red50 },
+  expiring: { icon: 'schedule', color: palette.brown700, background: palette.orange50 },
 } as const;
 
 /** "Expired" or "Expires in N days" for a document's expiry date; nothing when neither holds. */
