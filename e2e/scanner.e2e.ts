@@ -47,13 +47,12 @@ test('a location label opens a new report there, which is filed and leads back t
   const browser = await browserShowing('quavfix://l/r/1', 'location-1');
   try {
     const page = await signedInPage(browser);
+    // The label may be read at the camera's first frames, so the camera can already be off
+    // again (a page opened from a scan turns it off) by the time the test looks for it.
+    const opened = Date.now();
     await page.getByRole('tab', { name: zh.qr }).click();
-    const video = page.locator('video');
-    await expect(video).toBeVisible();
-    await video.evaluate((v: HTMLVideoElement) => new Promise((resolve) => (v.readyState >= 2 ? resolve(null) : v.addEventListener('loadeddata', resolve))));
-    const firstFrame = Date.now();
     await expect(page.getByTestId('report-form')).toBeVisible();
-    console.log(`scanner: first frame to the report form in ${Date.now() - firstFrame} ms`);
+    console.log(`scanner: opened to the report form in ${Date.now() - opened} ms`);
     await expect(page).toHaveURL(/\/l\/r\/1$/);
 
     await page.getByText(zh.maintenance_type_cm, { exact: true }).click();

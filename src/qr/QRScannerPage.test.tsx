@@ -30,6 +30,16 @@ jest.mock('expo-camera', () => ({
 const mockTorch = { present: false };
 jest.mock('../platform/torch', () => ({ cameraHasTorch: async () => mockTorch.present }));
 
+const mockDecoder = { failures: 0 };
+jest.mock('./zxingSetup', () => ({
+  prepareQrDecoder: async () => {
+    if (mockDecoder.failures > 0) {
+      mockDecoder.failures -= 1;
+      throw new Error('Loading module failed');
+    }
+  },
+}));
+
 function Opened({ label }: { label: string }) {
   const navigation = useNavigation();
   return (
@@ -44,6 +54,7 @@ let logged: string[];
 beforeEach(() => {
   mockCamera.permission = { granted: true, canAskAgain: true };
   mockTorch.present = false;
+  mockDecoder.failures = 0;
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
@@ -65,6 +76,15 @@ async function openScanner({ camera = true } = {}) {
 const scan = (data: string) => act(() => mockCamera.onScan?.({ data }));
 
 describe('QRScannerPage', () => {
+  it('asks for the decoder again when it failed to arrive, and then shows the camera', async () => {
+    mockDecoder.failures = 1;
+    await openScanner({ camera: false });
+    expect(screen.getByTestId('qr-waiting-for-camera')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    expect(mockCamera.onScan).toBeDefined();
+  });
+
   it('opens the equipment item of a label once, and scans again after coming back', async () => {
     await openScanner();
     scan('quavfix://e/15');

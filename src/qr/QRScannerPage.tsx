@@ -35,6 +35,8 @@ function actionKey(action: OpeningAction): string {
   return action.kind === 'equipment' ? `e/${action.id}` : `l/r/${action.locationId}`;
 }
 
+const DECODER_RETRY_MS = 3000;
+
 type OpeningAction = Extract<QrAction, { kind: 'equipment' | 'newReport' }>;
 
 function Scanner() {
@@ -52,11 +54,22 @@ function Scanner() {
   const [hasTorch, setHasTorch] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
 
+  // The camera waits for the decoder, which a dead spot can keep from arriving: asked for
+  // again every few seconds until it is here, rather than leaving the scanner blank.
   useEffect(() => {
     let live = true;
-    void prepareQrDecoder().then(() => live && setDecoderReady(true));
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const prepare = () =>
+      prepareQrDecoder().then(
+        () => live && setDecoderReady(true),
+        () => {
+          if (live) retry = setTimeout(prepare, DECODER_RETRY_MS);
+        },
+      );
+    void prepare();
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, []);
 
