@@ -5,7 +5,7 @@
  * file that the page loads at start: with every page its own chunk, that file held most
  * of the app. Here what chunks share is planned by `chunkPlan.js`, and an `import()` of a
  * chunk loads the chunk's own file together with the shared files it needs (the address
- * Metro writes for the import becomes a list; `src/platform/chunkLoader.web.ts` loads one).
+ * Metro writes for the import becomes a list; `src/platform/chunks/asyncRequire.ts` loads one).
  *
  * Everything else (filenames from content hashes, the HTML's script tags, source maps,
  * CSS and assets) is Expo's code, called as Expo calls it. Phones' bundles and the
@@ -28,6 +28,7 @@ const { isResolvedDependency } = require(
   require.resolve('@expo/metro/metro/lib/isResolvedDependency', { paths: [metroConfigRoot] }),
 );
 const { planChunks } = require('./chunkPlan');
+const { compiledOnLoad } = require('./compileHint');
 
 /** A shared piece smaller than this is copied into each chunk that needs it instead. */
 const MIN_SHARED_BYTES = 6 * 1024;
@@ -273,8 +274,9 @@ async function serializeAll(chunks, serializerConfig, options, recomputeChunkNam
   const assets = await Promise.all(
     [...chunks].map((chunk) => chunk.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, options)),
   );
-  return { assets: assets.flat(), filenames: filenamesByChunk };
+  return { assets: assets.flat().map(compiledOnLoad), filenames: filenamesByChunk };
 }
+
 
 /** Where the export leaves the files each import loads, for scripts/web/finishExport.ts. */
 const IMPORT_FILES = path.join('.expo', 'web-import-files.json');

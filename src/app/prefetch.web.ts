@@ -21,8 +21,6 @@ function fetchAhead(): void {
   __prefetchImport('../reports/form/ReportFormPage');
   __prefetchImport('../reports/index/ReportListPage');
   __prefetchImport('../reports/view/ReportViewPage');
-  // Where a report sent without a connection waits: opened in a dead spot.
-  __prefetchImport('../reports/unsent/UnsentReportsPage');
   __prefetchImport('../notification/NotificationPage');
   __prefetchImport('../menu/MenuPage');
   __prefetchImport('../calendar/index/CalendarPage');

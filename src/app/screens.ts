@@ -2,7 +2,8 @@
    navigator first shows it, "maybe at once" (Metro's `require.unstable_importMaybeSync`):
    on the web each page is a chunk of its own, fetched then; on phones, and on the web once
    fetched, it is there at once. The pages anyone may open come with the table (a plain
-   require): the app's first drawing takes over the login form in the same frame. The table
+   require): the app's first drawing takes over the login form in the same frame; so does
+   the list of unsent reports, which must open without a connection. The table
    loads without the pages (the param types and parsers need no page). */
 import { FALLBACK_ROUTE, readTabArg, type FallbackParams } from '../common/route/routeNames';
 import { screen } from '../common/route/screen';
@@ -62,7 +63,7 @@ export const screens = {
     params: tabArgs,
     page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/audio_recorder/AudioRecorderPage'), (m) => m.AudioRecorderPage),
   }),
-  '/report/unsent': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../reports/unsent/UnsentReportsPage'), (m) => m.UnsentReportsPage) }),
+  '/report/unsent': screen({ params: tabArgs, page: () => require('../reports/unsent/UnsentReportsPage').UnsentReportsPage }),
   '/calendar': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../calendar/index/CalendarPage'), (m) => m.CalendarPage) }),
   '/help': screen({ params: tabArgs, page: () => pageFrom(() => require.unstable_importMaybeSync('../help/HelpPage'), (m) => m.HelpPage) }),
   '/settings': screen({ params: tabArgs, page: ({ appKey }) => pageFrom(() => require.unstable_importMaybeSync('../settings/SettingsPage'), (m) => m.settingsRoute(appKey)) }),
