@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
 import type { MyAppHandle } from '../common/localizations/appHandle';
@@ -97,6 +97,8 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   // Not a transition: the form's state has been handed over, so the app's page must take
   // the form's place before another key is typed into it.
   const handOff = useCallback((focus: CarriedFocus | undefined) => setHandedOff({ focus }), []);
+  const [appDrawn, setAppDrawn] = useState(false);
+  const appWasDrawn = useCallback(() => setAppDrawn(true), []);
 
   useEffect(() => watchInput(), []);
   useEffect(() => {
@@ -107,15 +109,35 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
   }, [handedOff]);
 
   if (!start) return <Placeholder />;
-  let content;
-  if (app && (!loginFirst || handedOff)) content = <app.MyApp ref={appKey} appKey={appKey} start={start} />;
-  else if (loginFirst) {
-    content = <LoginShell start={start} appReady={app !== undefined} onDrawn={fetchApp} onHandOff={handOff} />;
-  } else content = <AppArriving />;
+  const shellShown = loginFirst && !handedOff;
   return (
     <PageArea>
-      {content}
-      <UpdatePrompt />
+      {shellShown ? (
+        <LoginShell key="shell" start={start} appReady={appDrawn} onDrawn={fetchApp} onHandOff={handOff} />
+      ) : null}
+      {app ? (
+        // Behind the start-up form the app draws out of sight, in slices (a transition),
+        // so that taking the form's place is a small change: the same element throughout.
+        <View key="app" style={shellShown ? styles.outOfSight : styles.app}>
+          <Drawn onDrawn={appWasDrawn}>
+            <app.MyApp ref={appKey} appKey={appKey} start={start} />
+          </Drawn>
+        </View>
+      ) : null}
+      {!app && !loginFirst ? <AppArriving key="arriving" /> : null}
+      <UpdatePrompt key="update" />
     </PageArea>
   );
 }
+
+/** Tells once its children have been drawn for the first time. */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return children;
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+  // Not laid out, not reachable by focus or a screen reader.
+  outOfSight: { display: 'none' },
+});

@@ -12,6 +12,7 @@ import { setRegisteredScreens } from '../../common/route/registry';
 import { UserAuth } from '../../common/user/UserAuth';
 import { secureStore } from '../../platform/storage/secureStore';
 import { LoginPage } from './LoginPage';
+import { leaveLoginHandoff } from './loginHandoff';
 import { setHomeRequests } from '../../common/user/earlyRequests';
 import { DashboardApiService } from '../../home/DashboardApiService';
 
@@ -162,6 +163,39 @@ describe('LoginPage sign-in', () => {
     await renderPages({ '/login': LoginPage, '/account/forgot_password': HomeStub }, { language: 'en' });
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     await waitFor(() => expect(currentRouteName()).toBe('/account/forgot_password'));
+  });
+});
+
+describe('LoginPage taking over the start-up form', () => {
+  it('drawn before the form is left, takes what was typed and the pending press when it is', async () => {
+    setHomeRequests(() => DashboardApiService.askEarly());
+    server.reply = (req) =>
+      req.url === '/api/auth/login'
+        ? { status: 200, headers: json, body: tokens }
+        : { status: 200, headers: json, body: JSON.stringify({ data: userJson }) };
+    await showLogin();
+    expect(screen.getByTestId('login-username').props.value).toBe('');
+
+    const closed: string[] = [];
+    act(() =>
+      leaveLoginHandoff({
+        texts: { username: 'late.typist', password: 'secret' },
+        errors: {},
+        autovalidate: false,
+        pending: 'submit',
+        beforePending: () => closed.push('start-up busy dialog'),
+      }),
+    );
+    await waitFor(() => expect(currentRouteName()).toBe('/home'));
+    expect(closed).toEqual(['start-up busy dialog']);
+    const login = server.requests.find((r) => r.url === '/api/auth/login');
+    expect(new URLSearchParams(login!.body.toString()).get('username')).toBe('late.typist');
+  });
+
+  it('left before the page is drawn, is taken as the page first draws', async () => {
+    leaveLoginHandoff({ texts: { username: 'early', password: '' }, errors: {}, autovalidate: false });
+    await showLogin();
+    expect(screen.getByTestId('login-username').props.value).toBe('early');
   });
 });
 

@@ -25,7 +25,7 @@ import { NavigationContainerRefContext, NavigationContext } from '../../common/r
 import { openPage } from '../../common/route/openPage';
 import { useSignInGate } from '../../common/route/signInGate';
 import { submitLogin } from './loginActions';
-import { LOGIN_FIELD_TEST_IDS, LoginShellContext, takeLoginHandoff, type LoginField } from './loginHandoff';
+import { LOGIN_FIELD_TEST_IDS, LoginShellContext, awaitLoginHandoff, takeLoginHandoff, type LoginField } from './loginHandoff';
 
 import { loginPicture as background } from '../../common/ui/loginPicture';
 import { logger } from '../../platform/logger';
@@ -74,9 +74,8 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
 
   // The app's first login page carries on with what was typed on the start-up form.
   // (A page beneath, such as home under a page opened by its address, leaves it to the top one.)
-  const [handoff] = useState(() =>
-    notice || shell || (screenNavigation && !screenNavigation.isFocused()) ? undefined : takeLoginHandoff(),
-  );
+  const takesHandoff = () => !(notice || shell || (screenNavigation && !screenNavigation.isFocused()));
+  const [handoff, setHandoff] = useState(() => (takesHandoff() ? takeLoginHandoff() : undefined));
   const [texts, setTexts] = useState<Record<Field, string>>(
     () => handoff?.texts ?? { username: initialUsername ?? '', password: '' },
   );
@@ -112,6 +111,19 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
     else shell?.defer('forgot_password');
   };
 
+  // Drawn while the start-up form is still in front: its state arrives when the form is left.
+  useEffect(() => {
+    if (handoff || !takesHandoff()) return;
+    return awaitLoginHandoff((left) => {
+      setTexts(left.texts);
+      setErrors(left.errors);
+      setAutovalidate(left.autovalidate);
+      setHandoff(left);
+    });
+    // Once, as the page appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // A button pressed on the start-up form before the app had loaded takes effect now.
   useEffect(() => {
     if (!handoff?.pending || !navigation) return;
@@ -123,9 +135,9 @@ export function LoginPage({ notice, initialUsername, secondaryAction }: LoginPag
       else openForgotPassword();
     }, 0);
     return () => clearTimeout(timer);
-    // Once, as the page appears.
+    // Once, as the page appears or its state arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [handoff]);
 
   return (
     <View style={styles.page} testID="login-page">

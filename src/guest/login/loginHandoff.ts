@@ -32,9 +32,14 @@ export interface LoginShell {
 export const LoginShellContext = createContext<LoginShell | undefined>(undefined);
 
 let handoff: LoginHandoff | undefined;
+let receiver: ((value: LoginHandoff) => void) | undefined;
 
+/** Leaves the start-up form's state to the app's login page: given to one already drawn, or kept for the first one drawn. */
 export function leaveLoginHandoff(value: LoginHandoff): void {
-  handoff = value;
+  const waiting = receiver;
+  receiver = undefined;
+  if (waiting) waiting(value);
+  else handoff = value;
 }
 
 /** The start-up form's state, once: the first login page the app draws takes it. */
@@ -42,6 +47,24 @@ export function takeLoginHandoff(): LoginHandoff | undefined {
   const value = handoff;
   handoff = undefined;
   return value;
+}
+
+/**
+ * For an app's login page drawn while the start-up form is still in front (the app draws
+ * its first page out of sight, so that taking the form's place is quick): `receive` is
+ * given the form's state when it is left, or at once if it already has been. Returns the
+ * way to stop waiting.
+ */
+export function awaitLoginHandoff(receive: (value: LoginHandoff) => void): () => void {
+  const left = takeLoginHandoff();
+  if (left) {
+    receive(left);
+    return () => {};
+  }
+  receiver = receive;
+  return () => {
+    if (receiver === receive) receiver = undefined;
+  };
 }
 
 /** The test ids of the form's fields (also how the start-up form's focus is carried over). */
