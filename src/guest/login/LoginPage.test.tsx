@@ -45,6 +45,15 @@ async function showLogin(language: 'zh' | 'en' = 'en') {
   return renderPages({ '/login': LoginPage, '/home': HomeStub }, { language });
 }
 
+/** The service signs anyone in; the home page's requests are asked for as the app asks them. */
+function answerSignIn() {
+  setHomeRequests(() => DashboardApiService.askEarly());
+  server.reply = (req) =>
+    req.url === '/api/auth/login'
+      ? { status: 200, headers: json, body: tokens }
+      : { status: 200, headers: json, body: JSON.stringify({ data: userJson }) };
+}
+
 function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-username'), username);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
@@ -73,12 +82,7 @@ describe('LoginPage validation', () => {
 
 describe('LoginPage sign-in', () => {
   it('posts the six form members in order, then stores the user and replaces itself with /home', async () => {
-    // As the app sets it.
-    setHomeRequests(() => DashboardApiService.askEarly());
-    server.reply = (req) =>
-      req.url === '/api/auth/login'
-        ? { status: 200, headers: json, body: tokens }
-        : { status: 200, headers: json, body: JSON.stringify({ data: userJson }) };
+    answerSignIn();
     await showLogin();
     fill('Demo.User', 'p@ss word');
 
@@ -168,11 +172,7 @@ describe('LoginPage sign-in', () => {
 
 describe('LoginPage taking over the start-up form', () => {
   it('drawn before the form is left, takes what was typed and the pending press when it is', async () => {
-    setHomeRequests(() => DashboardApiService.askEarly());
-    server.reply = (req) =>
-      req.url === '/api/auth/login'
-        ? { status: 200, headers: json, body: tokens }
-        : { status: 200, headers: json, body: JSON.stringify({ data: userJson }) };
+    answerSignIn();
     await showLogin();
     expect(screen.getByTestId('login-username').props.value).toBe('');
 
