@@ -92,3 +92,25 @@ test('rows of different heights follow one another without gaps or overlaps, dow
     await expect.poll(async () => (await screenAt(page, top)).verdict, { message: `the screen at ${top} px, going back` }).toBe('ok');
   }
 });
+
+test("once home has rested, the report tab's first opening draws its reports without waiting for the service", async ({ page }) => {
+  let held = false;
+  const heldBack: (() => Promise<void>)[] = [];
+  await page.route(/\/api\/report\?/, async (route) => {
+    // Once the list's first page was fetched ahead, the service stops answering the list.
+    if (held) heldBack.push(() => route.continue());
+    else await route.continue();
+  });
+  const fetchedAhead = page.waitForRequest((r) => /\/api\/report\?/.test(r.url()) && new URL(r.url()).searchParams.get('page') === '1', {
+    timeout: 20_000,
+  });
+  await signedInAtHome(page);
+  await (await fetchedAhead).response();
+  held = true;
+
+  await page.getByRole('navigation').getByRole('tab', { name: texts.zh.report_record }).click();
+  await expect(page.getByTestId(/^report-row-\d+$/).first()).toBeVisible();
+  // The opening still asked for the list again, in the background.
+  await expect.poll(() => heldBack.length).toBeGreaterThan(0);
+  await Promise.all(heldBack.map((release) => release()));
+});

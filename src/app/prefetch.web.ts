@@ -7,6 +7,7 @@ import QUAVIcon from '../common/ui/QUAVIcon';
 import { loadIconSet } from '../platform/icons/paperIconSet.web';
 import { scrollIsResting } from '../platform/scrollRest';
 import { fetchQrDecoderAhead, prepareQrDecoder } from '../qr/zxingSetup.web';
+import { prefetchReportList } from '../reports/queries';
 import { pageArrival } from './lazyPage';
 import { screens } from './screens';
 
@@ -57,12 +58,14 @@ const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
 const runPageModules = (name: keyof typeof screens) => () => pageArrival(screens[name].page({ appKey: { current: null } }));
 
 /**
- * Run ahead once the first page has rested a while, one at a time: the scanner's decoder
+ * Run ahead once the first page has rested a while, one at a time: the first page of the
+ * report tab's list (the answer a first opening would wait for), the scanner's decoder
  * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
  * icons, which would otherwise draw a moment late on first use, the report form's date
  * dialogs, then the modules of the pages home leads to.
  */
-const PREPARE: readonly (() => Promise<unknown>)[] = [
+const preparing = (queries: QueryClient): readonly (() => Promise<unknown>)[] => [
+  () => prefetchReportList(queries),
   prepareQrDecoder,
   loadIconSet,
   loadDialogs,
@@ -84,7 +87,7 @@ const SCROLL_QUIET_MS = 1000;
 /**
  * Fetches ahead once the first page has its content (an answer of the service is in and
  * no request is on its way), no list has scrolled for a second and the browser is idle,
- * so nothing competes with what the user asked for; prepares PREPARE one by one after that, each when idle. A failed fetch
+ * so nothing competes with what the user asked for; prepares what `preparing` lists one by one after that, each when idle. A failed fetch
  * (no signal) is left for the page to try again. Returns the stop.
  */
 export function prefetchLikelyPages(queries: QueryClient): () => void {
@@ -107,10 +110,11 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
     }, afterMs);
     cancel = () => clearTimeout(timer);
   };
+  const prepare = preparing(queries);
   const prepareFrom = (index: number) => {
-    if (stopped || index >= PREPARE.length) return;
+    if (stopped || index >= prepare.length) return;
     whenQuiet(() => {
-      void PREPARE[index]()
+      void prepare[index]()
         .catch(() => undefined)
         .then(() => prepareFrom(index + 1));
     });

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { Report } from '../common/models/report';
+import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../common/models/report';
 import { usePageVisitOptions } from '../common/query/pageVisit';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { LocationReportInfoResponse } from './form/LocationReportInfoResponse';
@@ -60,13 +60,25 @@ export function useReportListQuery(source: ReportSource) {
   // Once, as the page opens, before its query reads the cache.
   useState(() => keepFirstPage(queryClient, key));
   const visit = usePageVisitOptions(key);
-  return useInfiniteQuery({
-    queryKey: key,
-    queryFn: ({ pageParam }) => fetchReportPage(source, pageParam),
+  return useInfiniteQuery({ ...listQuery(source), ...visit });
+}
+
+function listQuery(source: ReportSource) {
+  return {
+    queryKey: reportKeys.list(source),
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchReportPage(source, pageParam),
     initialPageParam: FIRST_PAGE_KEY,
-    getNextPageParam: (lastPage, _pages, lastPageParam) => nextPageKey(lastPage, lastPageParam),
-    ...visit,
-  });
+    getNextPageParam: (lastPage: Report[], _pages: Report[][], lastPageParam: number) => nextPageKey(lastPage, lastPageParam),
+  };
+}
+
+/**
+ * The first page of the list of every report (the report tab's), fetched ahead into the
+ * cache while home idles: the tab's first opening draws it at once and asks again in the
+ * background, as on every later opening. Nothing is asked when the cache has it.
+ */
+export function prefetchReportList(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchInfiniteQuery(listQuery({ followupStatus: reportStatusFilterCode(ReportStatusFilter.all) }));
 }
 
 /** Drops every loaded page of the list and, when a page shows it, asks again for the first. */
