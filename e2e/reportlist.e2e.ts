@@ -114,3 +114,33 @@ test("once home has rested, the report tab's first opening draws its reports wit
   await expect.poll(() => heldBack.length).toBeGreaterThan(0);
   await Promise.all(heldBack.map((release) => release()));
 });
+
+test('the first opening asks for one page of reports, never says there are none, and nothing moves as the rows come', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { shift: 0, empty: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) seen.shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="report-list-empty"]')) seen.empty = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const pagesAsked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/report\?/.test(r.url())) pagesAsked.push(new URL(r.url()).searchParams.get('page') ?? '');
+  });
+  await signedInAtHome(page);
+  const shiftsBefore = await page.evaluate(() => (window as unknown as { __seen: { shift: number } }).__seen.shift);
+  // At once, before anything is fetched ahead.
+  await page.getByRole('navigation').getByRole('tab', { name: texts.zh.report_record }).click();
+  await expect(page.getByTestId(/^report-row-\d+$/).first()).toBeVisible();
+  await page.waitForTimeout(1000);
+
+  expect(pagesAsked.filter((p) => p !== '1')).toEqual([]);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { shift: number; empty: boolean } }).__seen);
+  expect(seen.empty).toBe(false);
+  expect(seen.shift - shiftsBefore).toBeLessThan(0.02);
+});

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../../common/localizations/context';
@@ -39,8 +39,16 @@ interface PagedReportListProps {
 function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedReportListProps) {
   // A covered page may be laid out with no height on the web, which looks like its end.
   const focused = useIsFocused();
+  // A page that arrives while the list scrolls is added in the background: the query's
+  // answer is rendered at once otherwise, in the middle of the frames of a flick.
+  const shownRows = useDeferredValue(rows);
+  // Until the rows received are drawn, the list is not empty, nor at its end: the first
+  // page's rows must not be taken for none (a flash of "no reports", a second page asked
+  // for and its indicator drawn where the rows then come).
+  const drawingRows = shownRows !== rows;
+
   let empty = <EmptyListIndicator />;
-  if (pages.loadingFirstPage) empty = <PageLoadingIndicator first />;
+  if (pages.loadingFirstPage || drawingRows) empty = <PageLoadingIndicator first />;
   else if (pages.firstPageFailed) empty = <PageErrorIndicator first onRetry={pages.retry} />;
 
   let footer = null;
@@ -49,9 +57,6 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
 
   // The same function across renders: a new one would redraw every row on screen.
   const renderRow = useCallback((item: Report) => <ReportListRow report={item} onOpen={onOpen} />, [onOpen]);
-  // A page that arrives while the list scrolls is added in the background: the query's
-  // answer is rendered at once otherwise, in the middle of the frames of a flick.
-  const shownRows = useDeferredValue(rows);
 
   return (
     <LongList
@@ -62,7 +67,7 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
       estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={focused ? pages.loadMore : undefined}
+      onEndReached={focused && !drawingRows ? pages.loadMore : undefined}
       onEndReachedThreshold={0.5}
       onRefresh={onRefresh}
       testID="report-list"
@@ -94,7 +99,9 @@ export function ReportListPage() {
   };
 
   // The keyword only hides rows: clearing it shows every report loaded so far.
-  const rows = visibleReports(pages.reports, keyword);
+  // The same array until the reports or the keyword change: the list tells by it whether
+  // its rows are drawn yet.
+  const rows = useMemo(() => visibleReports(pages.reports, keyword), [pages.reports, keyword]);
 
   const { loadMore, hasNextPage, loadingFirstPage } = pages;
   useEffect(() => {
