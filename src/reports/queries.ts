@@ -11,7 +11,8 @@ import { ReportStatusFilter, reportStatusFilterCode, type Report } from '../comm
 import { usePageVisitOptions } from '../common/query/pageVisit';
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { LocationReportInfoResponse } from './form/LocationReportInfoResponse';
-import { invalidateDashboard } from '../home/queries';
+import type { HomePageResponse } from '../home/HomePageResponse';
+import { homeKeys, invalidateDashboard } from '../home/queries';
 import { fetchReportPage, FIRST_PAGE_KEY, nextPageKey, type ReportSource } from './index/reportPages';
 import { reportService } from './ReportApiService';
 
@@ -27,7 +28,27 @@ export const reportKeys = {
 
 /** One stored report; nothing is asked without an id. */
 export function useReportDetails(id: number | undefined): UseQueryResult<Report> {
-  return useServiceQuery(reportKeys.detail(id), () => reportService.details(id as number), { enabled: id !== undefined });
+  const queryClient = useQueryClient();
+  return useServiceQuery(reportKeys.detail(id), () => reportService.details(id as number), {
+    enabled: id !== undefined,
+    placeholder: () => (id === undefined ? undefined : listedReport(queryClient, id)),
+  });
+}
+
+/**
+ * The report as a list the user has seen holds it (home's, or a page of a report list):
+ * the same record as the service's details of it, so a report opened from a list is drawn
+ * at once while its own request goes out.
+ */
+function listedReport(queryClient: QueryClient, id: number): Report | undefined {
+  const home = queryClient.getQueryData<HomePageResponse>(homeKeys.dashboard);
+  const onHome = home && [...home.reports, ...home.unfollowedReports].find((report) => report.id === id);
+  if (onHome) return onHome;
+  for (const [, data] of queryClient.getQueriesData<ReportPagesData>({ queryKey: reportKeys.lists() })) {
+    const listed = data?.pages.flat().find((report) => report.id === id);
+    if (listed) return listed;
+  }
+  return undefined;
 }
 
 /** The location, its full name and its equipment, for the report form; nothing is asked without an id. */

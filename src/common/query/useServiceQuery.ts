@@ -3,6 +3,9 @@ import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-qu
 import { usePageVisitOptions } from './pageVisit';
 import { logger } from '../../platform/logger';
 
+/** What TanStack Query takes as placeholder data: anything but a function. */
+type PlainData<T> = T extends Function ? never : T;
+
 /**
  * One request of a page. The key names the resource, so every page showing it shares the
  * cached answer: a page opened again shows what it last had at once and asks again in the
@@ -12,7 +15,11 @@ import { logger } from '../../platform/logger';
 export function useServiceQuery<T>(
   key: QueryKey,
   fetch: () => Promise<T>,
-  options: { enabled?: boolean } = {},
+  options: {
+    enabled?: boolean;
+    /** Shown until the first answer comes, when nothing of this key is shown yet (a record another answer holds). */
+    placeholder?: () => T | undefined;
+  } = {},
 ): UseQueryResult<T> {
   const visit = usePageVisitOptions(key);
   return useQuery({
@@ -26,7 +33,8 @@ export function useServiceQuery<T>(
       }
     },
     enabled: options.enabled ?? true,
-    placeholderData: (previous) => previous,
+    // A page's records are plain data, never functions.
+    placeholderData: (previous) => previous ?? (options.placeholder?.() as PlainData<T> | undefined),
     ...visit,
   });
 }

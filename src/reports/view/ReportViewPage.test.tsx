@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Button, Text } from 'react-native';
@@ -7,7 +8,10 @@ import { currentRouteName, renderPages, waitUntilGone } from '../../../jest/supp
 import { RecordingServer , useServiceAt } from '../../../jest/support/recordingServer';
 import { dateTimeFormat } from '../../common/formats/dateFormats';
 import { navigationRef } from '../../common/route/navigation';
+import { Report } from '../../common/models/report';
+import { openPage } from '../../common/route/openPage';
 import { launchUrl } from '../../platform/launcher';
+import { reportKeys } from '../queries';
 import { ReportViewPage } from './ReportViewPage';
 
 jest.mock('expo-localization', () => ({
@@ -177,6 +181,42 @@ describe('ReportViewPage rows', () => {
     await waitUntilGone('report-view-loading');
     expect(await screen.findByText('This report was not found. Check the report number or the address.')).toBeTruthy();
     expect(screen.queryByTestId('api-error-retry')).toBeNull();
+  });
+});
+
+describe('ReportViewPage opened from a list', () => {
+  // A report list holding report 5 as it was listed, and a way to open the report from it.
+  function ListHolding() {
+    const queryClient = useQueryClient();
+    const navigation = useNavigation();
+    return (
+      <Button
+        title="open"
+        onPress={() => {
+          queryClient.setQueryData(reportKeys.list({ followupStatus: 0 }), { pages: [[Report.fromMap(fullReport)]], pageParams: [1] });
+          openPage(navigation, 'ReportViewPage', { id: 5 });
+        }}
+      />
+    );
+  }
+
+  it('draws the listed report at once while its own request goes out, then the answer', async () => {
+    answer({ ...fullReport, remarks: 'Filter replaced, belt checked' }, 200, 400);
+    await renderPages({ '/report': ListHolding, ...pages }, { language: 'en' });
+    fireEvent.press(screen.getByText('open'));
+
+    expect(await screen.findByTestId('report-row-remarks')).toBeTruthy();
+    expect(rowText('report-row-remarks').getByText('Replaced the filter')).toBeTruthy();
+    expect(screen.queryByTestId('report-view-loading')).toBeNull();
+    await waitFor(() => expect(detailRequests()).toBe(1));
+    expect(await rowText('report-row-remarks').findByText('Filter replaced, belt checked')).toBeTruthy();
+  });
+
+  it('a report no list holds waits for its answer', async () => {
+    answer(fullReport, 200, 300);
+    await renderPages(pages, { params: { id: 6 }, language: 'en' });
+    expect(screen.getByTestId('report-view-loading')).toBeTruthy();
+    await waitUntilGone('report-view-loading');
   });
 });
 
