@@ -5,6 +5,11 @@
  * streams the file in, rather than one by one on the main thread the first time each is
  * called (Chrome 136 and later; other browsers read a comment). The hint must be the
  * file's first line; its source map gains the line, so it still points at the right code.
+ *
+ * The first part has it too. On a phone's network its compiling overlaps its download and
+ * the login form is usable sooner (about 0.3 s of 1.2 s at 4x); served from the same
+ * machine, the download is instant and the page waits for the whole file to compile
+ * (about 20 ms later on a desktop).
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
