@@ -116,8 +116,10 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
         <LoginShell key="shell" start={start} appReady={appDrawn} onDrawn={fetchApp} onHandOff={handOff} />
       ) : null}
       {app ? (
-        // Behind the start-up form the app draws out of sight, in slices (a transition),
-        // so that taking the form's place is a small change: the same element throughout.
+        // Behind the start-up form the app (its providers, the navigator) draws out of
+        // sight, in slices (a transition), so that less is left to draw when it takes the
+        // form's place; the navigator draws its first page then, in a frame it can
+        // measure. The same element throughout.
         <View key="app" style={shellShown ? styles.outOfSight : styles.app}>
           <Drawn onDrawn={appWasDrawn}>
             <app.MyApp ref={appKey} appKey={appKey} start={start} />

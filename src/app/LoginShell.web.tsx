@@ -20,7 +20,7 @@ import type { StartState } from './startup';
 
 interface Props {
   start: StartState;
-  /** The app (navigator and pages) has loaded and drawn its first page out of sight. */
+  /** The app (navigator and pages) has loaded and drawn out of sight. */
   appReady: boolean;
   /** The form is on screen: time to fetch the rest of the app. */
   onDrawn: () => void;

@@ -70,7 +70,6 @@ interface MyAppProps {
   start: StartState;
 }
 
-/** The app: providers, the navigator with every page, and the overlays above it. */
 /**
  * The home page's code fetched and run ahead, for the login page: signing in then waits
  * for no more code before home draws.
@@ -78,6 +77,8 @@ interface MyAppProps {
 export function prepareHomePage(): void {
   screens['/home'].page({ appKey: { current: null } });
 }
+
+/** The app: providers, the navigator with every page, and the overlays above it. */
 
 export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start }, ref) {
   const [state, setState] = useState<AppState>(start);

@@ -51,9 +51,8 @@ export function takeLoginHandoff(): LoginHandoff | undefined {
 
 /**
  * For an app's login page drawn while the start-up form is still in front (the app draws
- * its first page out of sight, so that taking the form's place is quick): `receive` is
- * given the form's state when it is left, or at once if it already has been. Returns the
- * way to stop waiting.
+ * out of sight behind it): `receive` is given the form's state when it is left, or at
+ * once if it already has been. Returns the way to stop waiting.
  */
 export function awaitLoginHandoff(receive: (value: LoginHandoff) => void): () => void {
   const left = takeLoginHandoff();
