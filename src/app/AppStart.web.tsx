@@ -122,7 +122,7 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
         // measure. The same element throughout.
         <View key="app" style={shellShown ? styles.outOfSight : styles.app}>
           <Drawn onDrawn={appWasDrawn}>
-            <app.MyApp ref={appKey} appKey={appKey} start={start} />
+            <app.MyApp ref={appKey} appKey={appKey} start={start} behindLoginForm={shellShown} />
           </Drawn>
         </View>
       ) : null}

@@ -68,6 +68,11 @@ interface MyAppProps {
   appKey: RefObject<MyAppHandle | null>;
   /** The language and its texts, loaded (with the stored user) before the app is drawn. */
   start: StartState;
+  /**
+   * Drawn out of sight behind the start-up login form, whose own dialogs show meanwhile:
+   * the app's dialogs (the same ones) show once it takes the form's place.
+   */
+  behindLoginForm?: boolean;
 }
 
 /**
@@ -80,7 +85,7 @@ export function prepareHomePage(): void {
 
 /** The app: providers, the navigator with every page, and the overlays above it. */
 
-export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start }, ref) {
+export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start, behindLoginForm = false }, ref) {
   const [state, setState] = useState<AppState>(start);
 
   const applyLocale = (locale: AppLocale) => {
@@ -156,7 +161,7 @@ export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey
           </CoveredApp>
           <SessionExpiredOverlay />
         </NavigationContainer>
-        <DialogHost />
+        {behindLoginForm ? null : <DialogHost />}
       </PaperProvider>
       </QueryClientProvider>
     </LocalizationsContext.Provider>
