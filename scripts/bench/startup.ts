@@ -2,11 +2,12 @@
 // JavaScript loaded before it, for the app and for a minimal login form built with the
 // same toolchain in the same run, side by side. Twice: on this machine as it is, and
 // phone-like (CPU 4x slower, 9 Mbit/s with 60 ms latency, answers gzipped by the service).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { COMPILE_HINT } from '../web/compileHint';
 import { BENCH_PORT, checkBaseUrl, exportWeb, freshAppBuild, launch, median, results, serve, spread, verdict } from './common';
 
 const minimalDir = path.join(__dirname, 'minimal');
@@ -109,10 +110,24 @@ async function run(browser: Browser, appUrl: string, minimalUrl: string, conditi
   }
 }
 
+/**
+ * The minimal app's scripts given the compile hint the app's web build writes into each of
+ * its files (scripts/web/compileHint.js), so both sides of the ratio are built alike.
+ */
+function hintMinimalScripts(dist: string): void {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(results, { recursive: true });
   const appDist = freshAppBuild();
   exportWeb(minimalDir, minimalDist);
+  hintMinimalScripts(minimalDist);
 
   const browser = await launch();
   const servers = await Promise.all([

@@ -277,7 +277,6 @@ async function serializeAll(chunks, serializerConfig, options, recomputeChunkNam
   return { assets: assets.flat().map(compiledOnLoad), filenames: filenamesByChunk };
 }
 
-
 /** Where the export leaves the files each import loads, for scripts/web/finishExport.ts. */
 const IMPORT_FILES = path.join('.expo', 'web-import-files.json');
 

@@ -84,7 +84,6 @@ export function prepareHomePage(): void {
 }
 
 /** The app: providers, the navigator with every page, and the overlays above it. */
-
 export const MyApp = forwardRef<MyAppHandle, MyAppProps>(function MyApp({ appKey, start, behindLoginForm = false }, ref) {
   const [state, setState] = useState<AppState>(start);
 
