@@ -26,6 +26,11 @@ const ROWS_TO_FILL_SCREEN = 20;
 // start then keep their places once measured (no layout shift).
 const ESTIMATED_ROW_HEIGHT = TYPICAL_ROW_HEIGHT;
 const reportKey = (report: Report) => String(report.id);
+// The next page is asked for this many screens before the end: a page takes a moment to
+// arrive and be drawn (about half a second on a slow phone), which a quick flick covers in
+// about 1,500 px. Half a screen, as lists default to, showed the end of the list and its
+// loading indicator in the middle of a flick.
+const NEXT_PAGE_SCREENS = 3;
 
 interface PagedReportListProps {
   listRef: RefObject<LongListHandle | null>;
@@ -68,7 +73,7 @@ function PagedReportList({ listRef, pages, rows, onOpen, onRefresh }: PagedRepor
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={focused && !drawingRows ? pages.loadMore : undefined}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={NEXT_PAGE_SCREENS}
       onRefresh={onRefresh}
       testID="report-list"
     />
