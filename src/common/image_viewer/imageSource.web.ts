@@ -1,7 +1,8 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fetchAuthorizedBlobUrl } from '../document_open/authorizedBlob';
 import type { ImageSourceState } from './imageSource';
+import { showTogether } from './showTogether';
 import { startSoon } from './startSoon';
 import { logger } from '../../platform/logger';
 
@@ -16,8 +17,9 @@ export function useAuthorizedImageSource(url: string): ImageSourceState {
     // Not in the effect itself: a grid coming to rest starts dozens of these at once.
     const cancel = startSoon(() =>
       fetchAuthorizedBlobUrl(url, 'image').then(
-        // In the background: many images may arrive while a list of them scrolls.
-        (uri) => open && startTransition(() => setState({ source: { uri }, failed: false })),
+        // In the background, with the others arriving meanwhile: many images may arrive
+        // while a list of them scrolls.
+        (uri) => showTogether(() => open && setState({ source: { uri }, failed: false })),
         (error: Error) => {
           logger.info(`image not loaded: ${error.message}`);
           if (open) setState({ source: undefined, failed: true });

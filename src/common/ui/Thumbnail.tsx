@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthorizedImageSource } from '../image_viewer/imageSource';
+import { showTogether } from '../image_viewer/showTogether';
 import { Spinner } from './Spinner';
 import { ThumbnailImage } from './ThumbnailImage';
 import { palette } from '../base/theme';
@@ -26,9 +27,9 @@ function LoadedThumbnail({ url }: { url: string }) {
       {source ? (
         <ThumbnailImage
           source={source}
-          // The spinner gives way in the background: a grid's thumbnails arrive while it
-          // scrolls, and the frames come first.
-          onLoad={() => startTransition(() => setState('shown'))}
+          // The spinner gives way in the background, with the other thumbnails decoded
+          // meanwhile: a grid's thumbnails arrive while it scrolls, and the frames come first.
+          onLoad={() => showTogether(() => setState('shown'))}
           onError={() => setState('failed')}
         />
       ) : null}
