@@ -58,14 +58,18 @@ const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
 const runPageModules = (name: keyof typeof screens) => () => pageArrival(screens[name].page({ appKey: { current: null } }));
 
 /**
- * Run ahead once the first page has rested a while, one at a time: the first page of the
- * report tab's list (the answer a first opening would wait for), the scanner's decoder
+ * Run ahead once the first page has rested a while, one at a time: the first answers of
+ * the report and equipment tabs and of the help list (small lists a first opening would
+ * wait for; each asked again in the background when its page opens), the scanner's decoder
  * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
  * icons, which would otherwise draw a moment late on first use, the report form's date
  * dialogs, then the modules of the pages home leads to.
  */
 const preparing = (queries: QueryClient): readonly (() => Promise<unknown>)[] => [
   () => prefetchReportList(queries),
+  // With their pages' code, not the first part's.
+  () => import('../equipment/queries').then((m) => m.prefetchDistricts(queries)),
+  () => import('../help/queries').then((m) => m.prefetchHelpCategories(queries)),
   prepareQrDecoder,
   loadIconSet,
   loadDialogs,

@@ -26,8 +26,15 @@ export function invalidateEquipment(queryClient: QueryClient): Promise<void> {
 
 // Each hook asks when its page opens; a page given no usable id asks nothing.
 
+const fetchDistricts = () => equipmentService.index();
+
 export function useDistricts(): UseQueryResult<District[]> {
-  return useServiceQuery(equipmentKeys.districts(), () => equipmentService.index());
+  return useServiceQuery(equipmentKeys.districts(), fetchDistricts);
+}
+
+/** The equipment tab's districts, fetched ahead into the cache (nothing is asked when it has them). */
+export function prefetchDistricts(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery({ queryKey: equipmentKeys.districts(), queryFn: fetchDistricts });
 }
 
 export interface BuildingCategories {

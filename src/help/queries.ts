@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { HelpApiService } from './HelpApiService';
 
@@ -9,8 +11,15 @@ export const helpKeys = {
   article: (id: number | undefined) => ['help', 'article', id] as const,
 };
 
+const fetchCategories = () => helpService.getCategories();
+
 export function useHelpCategories() {
-  return useServiceQuery(helpKeys.categories, () => helpService.getCategories());
+  return useServiceQuery(helpKeys.categories, fetchCategories);
+}
+
+/** The help list's categories, fetched ahead into the cache (nothing is asked when it has them). */
+export function prefetchHelpCategories(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery({ queryKey: helpKeys.categories, queryFn: fetchCategories });
 }
 
 /** The article of a page opened by id; nothing is asked without an id. */
