@@ -13,7 +13,7 @@ for (const { page: name, address, answer, content } of CASES) {
   test(`once home has rested, ${name} opens without waiting for the service`, async ({ page }) => {
     let held = false;
     const heldBack: (() => Promise<void>)[] = [];
-    const matches = (url: string) => answer.test(new URL(url).pathname);
+    const matches = (url: string | URL) => answer.test(new URL(url).pathname);
     await page.route(matches, async (route) => {
       // Once the answer was fetched ahead, the service stops giving it.
       if (held) heldBack.push(() => route.continue());

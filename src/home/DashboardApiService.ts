@@ -5,7 +5,18 @@ import { HomePageResponse } from './HomePageResponse';
 /** How long an answer asked for ahead of the home page is taken for the page's first request. */
 const EARLY_ANSWER_MS = 10_000;
 
-let early: { answer: Promise<HomePageResponse>; token: string | undefined; at: number } | undefined;
+interface EarlyAnswer {
+  answer: Promise<HomePageResponse>;
+  token: string | undefined;
+  at: number;
+  /** The answer once it has come. */
+  value?: HomePageResponse;
+}
+
+let early: EarlyAnswer | undefined;
+
+const usable = (asked: EarlyAnswer | undefined): asked is EarlyAnswer =>
+  asked !== undefined && asked.token === ApiClient.instance.token && Date.now() - asked.at < EARLY_ANSWER_MS;
 
 function request(): Promise<HomePageResponse> {
   return ApiClient.instance.request({
@@ -22,15 +33,25 @@ export class DashboardApiService {
    * recent. Its failure is the page's to show.
    */
   static askEarly(): void {
-    const answer = request();
-    answer.catch(() => undefined);
-    early = { answer, token: ApiClient.instance.token, at: Date.now() };
+    const asked: EarlyAnswer = { answer: request(), token: ApiClient.instance.token, at: Date.now() };
+    asked.answer.then(
+      (value) => (asked.value = value),
+      () => undefined,
+    );
+    early = asked;
+  }
+
+  /**
+   * The answer asked for ahead, when it has already come (and would be taken by the page's
+   * first request): the page draws it in its first drawing rather than a spinner first.
+   */
+  static earlyAnswerNow(): HomePageResponse | undefined {
+    return usable(early) ? early.value : undefined;
   }
 
   index(): Promise<HomePageResponse> {
     const taken = early;
     early = undefined;
-    if (taken && taken.token === ApiClient.instance.token && Date.now() - taken.at < EARLY_ANSWER_MS) return taken.answer;
-    return request();
+    return usable(taken) ? taken.answer : request();
   }
 }

@@ -9,6 +9,7 @@ import { navigationRef } from '../common/route/navigation';
 import { setRegisteredScreens } from '../common/route/registry';
 import { requestStartupPermissions } from '../platform/permissions';
 import { ApiClient } from '../common/http/ApiClient';
+import * as QueryView from '../common/query/QueryView';
 import { DashboardApiService } from './DashboardApiService';
 import { HomePage } from './HomePage';
 
@@ -117,6 +118,32 @@ describe('HomePage', () => {
     // The early answer is taken once: the next request is a new one.
     await new DashboardApiService().index();
     expect(dashboards).toBe(asked + 1);
+    ApiClient.instance.token = undefined;
+  });
+
+  it('draws an early answer that has already come at once, with no spinner first', async () => {
+    answerDashboard({ weather: { temperature: 28, humidity: 80 } });
+    ApiClient.instance.token = 'access-1';
+    DashboardApiService.askEarly();
+    await waitFor(() => expect(DashboardApiService.earlyAnswerNow()).toBeDefined());
+    const spinner = jest.spyOn(QueryView, 'PageSpinner');
+    await showHome();
+    expect(screen.getByTestId('home-weather')).toBeTruthy();
+    expect(spinner.mock.calls.map(([props]) => props.testID)).not.toContain('home-reports-loading');
+    expect(dashboards).toBe(1);
+    ApiClient.instance.token = undefined;
+  });
+
+  it.each([
+    ['another token', () => (ApiClient.instance.token = 'access-2')],
+    ['an answer older than ten seconds', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001)],
+  ])('does not draw an early answer for %s', async (_label, change) => {
+    answerDashboard({ weather: { temperature: 28, humidity: 80 } });
+    ApiClient.instance.token = 'access-1';
+    DashboardApiService.askEarly();
+    await waitFor(() => expect(DashboardApiService.earlyAnswerNow()).toBeDefined());
+    change();
+    expect(DashboardApiService.earlyAnswerNow()).toBeUndefined();
     ApiClient.instance.token = undefined;
   });
 

@@ -29,7 +29,10 @@ export function invalidateDashboard(queryClient: QueryClient): Promise<void> {
  * while the page is on top. The last answer stays on screen while the next one loads.
  */
 export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refreshData: () => void } {
-  const query = useServiceQuery(homeKeys.dashboard, () => dashboardService.index());
+  const query = useServiceQuery(homeKeys.dashboard, () => dashboardService.index(), {
+    // Signing in asks ahead of the page; an answer already here is drawn at once.
+    placeholder: () => DashboardApiService.earlyAnswerNow(),
+  });
   const focused = useRef(false);
   const { refetch } = query;
 
