@@ -30,15 +30,16 @@ export class DashboardApiService {
   /**
    * Asks for the dashboard now, ahead of the home page (while sign-in fetches the user,
    * say); the page's first request takes this answer, if it is for the same token and
-   * recent. Its failure is the page's to show.
+   * recent. Its failure is the page's to show. Returns the answer (for waiting on it).
    */
-  static askEarly(): void {
+  static askEarly(): Promise<HomePageResponse> {
     const asked: EarlyAnswer = { answer: request(), token: ApiClient.instance.token, at: Date.now() };
     asked.answer.then(
       (value) => (asked.value = value),
       () => undefined,
     );
     early = asked;
+    return asked.answer;
   }
 
   /**

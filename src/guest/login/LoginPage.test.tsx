@@ -111,6 +111,24 @@ describe('LoginPage sign-in', () => {
     expect(screen.queryByTestId('login-page')).toBeNull();
   });
 
+  it.each([
+    ['waits for a dashboard that comes a moment after the user, so home draws it at once', 200, true],
+    ['does not wait long for a slow dashboard', 5000, false],
+  ])('%s', async (_label, dashboardDelayMs, drawnAtOnce) => {
+    answerSignIn();
+    const signIn = server.reply;
+    server.reply = (req) =>
+      req.url === '/api/dashboard'
+        ? { status: 200, headers: json, body: JSON.stringify({ weather: { temperature: 28 }, unfollowed_reports: [] }), delayMs: dashboardDelayMs }
+        : signIn(req);
+    await showLogin();
+    fill('demo', 'demo');
+    await waitFor(() => expect(UserAuth.instance.user?.username).toBe('demo'));
+    expect(currentRouteName()).toBe('/login');
+    await waitFor(() => expect(currentRouteName()).toBe('/home'));
+    expect(DashboardApiService.earlyAnswerNow() !== undefined).toBe(drawnAtOnce);
+  });
+
   it("shows the service's own title and message for a wrong password and keeps the texts", async () => {
     server.reply = () => ({
       status: 401,

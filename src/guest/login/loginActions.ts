@@ -46,12 +46,13 @@ export async function submitLogin(data: LoginRequestData, navigation: Navigation
  */
 export async function loginSuccess(answer: LoginResponseData, navigation: Navigation, afterSignIn?: AfterSignIn): Promise<void> {
   const auth = UserAuth.instance;
+  let homeAnswers: (() => Promise<void>) | undefined;
   try {
     // The token is the client's at once; the user, the home page's dashboard and storing
     // the token go side by side.
     const stored = auth.storeToken(answer.accessToken, answer.refreshToken);
     const fetched = auth.fetchUser();
-    if (!afterSignIn) askHomeRequests();
+    if (!afterSignIn) homeAnswers = askHomeRequests();
     const [user] = await Promise.all([fetched, stored]);
     await auth.storeUserData(user);
   } catch (error) {
@@ -62,7 +63,12 @@ export async function loginSuccess(answer: LoginResponseData, navigation: Naviga
   }
   void FirebaseHelper.syncToken();
   if (afterSignIn) afterSignIn();
-  else replacePage(navigation, '/home');
+  else {
+    // The dashboard usually comes a moment after the user: home then draws it in its first
+    // drawing, rather than drawing itself twice (a spinner, then the answer) on a slow phone.
+    await homeAnswers?.();
+    replacePage(navigation, '/home');
+  }
 }
 
 /** Forgets the stored tokens and user again, keeping the chosen language. */
