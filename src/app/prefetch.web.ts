@@ -58,12 +58,21 @@ const LIKELY_PAGES: readonly (keyof typeof screens)[] = [
 const runPageModules = (name: keyof typeof screens) => () => pageArrival(screens[name].page({ appKey: { current: null } }));
 
 /**
+ * Modules that read something costly once, as they first run, and that a page uses only
+ * in its drawing (a module runs when its exports are first used): run ahead, so the
+ * page's first opening does not read it. The report's clock setting is read through a
+ * date formatter, the session's first of its kind: tens of milliseconds on a slow phone.
+ */
+const READ_AHEAD: readonly (() => Promise<unknown>)[] = [() => import('../reports/view/resumeTimeText')];
+
+/**
  * Run ahead once the first page has rested a while, one at a time: the first answers of
  * the report and equipment tabs and of the help list (small lists a first opening would
  * wait for; each asked again in the background when its page opens), the scanner's decoder
  * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
  * icons, which would otherwise draw a moment late on first use, the report form's date
- * dialogs, then the modules of the pages home leads to.
+ * dialogs, then what pages read once as they first draw, and the modules of the pages
+ * home leads to.
  */
 const preparing = (queries: QueryClient): readonly (() => Promise<unknown>)[] => [
   () => prefetchReportList(queries),
@@ -73,6 +82,7 @@ const preparing = (queries: QueryClient): readonly (() => Promise<unknown>)[] =>
   prepareQrDecoder,
   loadIconSet,
   loadDialogs,
+  ...READ_AHEAD,
   ...LIKELY_PAGES.map(runPageModules),
 ];
 

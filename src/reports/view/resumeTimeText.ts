@@ -14,8 +14,9 @@ function deviceUses24HourClock(): boolean {
 }
 
 // Read once, as this module first runs (on the web while the app is idle, ahead of the
-// report page): the browser answers it by making a date formatter, and the session's
-// first one costs tens of milliseconds on a slow phone, in the page's first drawing.
+// report page: see the app's prefetch): the browser answers it by making a date
+// formatter, and the session's first one costs tens of milliseconds on a slow phone, in
+// the page's first drawing.
 const USES_24_HOUR_CLOCK = deviceUses24HourClock();
 
 /** A time of day in the device's short form: 24- or 12-hour as its settings say. */
