@@ -88,6 +88,7 @@ export function AppStart({ appKey }: { appKey: RefObject<MyAppHandle | null> }) 
     // The app's first drawing is long: as a transition, React draws it in slices between
     // which the browser keeps answering input, instead of in one long task.
     void loadApp().then((loaded) => {
+      loaded.askStartPageAnswers(window.location.pathname);
       startTransition(() => setApp(loaded));
       // On the login page, home is the page that comes next: its code is prepared once the
       // user starts signing in (not before, while the form itself may still be busy).

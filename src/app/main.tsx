@@ -24,6 +24,7 @@ import type { RootStackParamList } from '../common/route/params';
 import { setRegisteredScreens, setScreenParsers } from '../common/route/registry';
 import { FALLBACK_ROUTE } from '../common/route/routeNames';
 import { setHomeRequests } from '../common/user/earlyRequests';
+import { UserAuth } from '../common/user/UserAuth';
 import { DashboardApiService } from '../home/DashboardApiService';
 import { startDownloadNotifications } from '../platform/downloads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
@@ -81,6 +82,20 @@ interface MyAppProps {
  */
 export function prepareHomePage(): void {
   screens['/home'].page({ appKey: { current: null } });
+}
+
+/**
+ * The first answers of the page the app opens on for a signed-in user, asked as soon as
+ * the app's code is here: before its first drawing, which takes a while on a slow phone
+ * and after which the page would ask. The page's first request takes them (see
+ * `earlyAnswers`). Home's dashboard and the notifications, the pages opened most.
+ */
+export function askStartPageAnswers(path: string): void {
+  if (!UserAuth.instance.user) return;
+  if (path === '/' || path === '/home') void DashboardApiService.askEarly().catch(() => undefined);
+  else if (path === '/notification') {
+    void import('../notification/NotificationApiService').then((m) => m.notificationService.askGroupedEarly(), () => undefined);
+  }
 }
 
 /** The app: providers, the navigator with every page, and the overlays above it. */

@@ -1,22 +1,9 @@
 import { ApiClient } from '../common/http/ApiClient';
+import { askEarly, earlyAnswerNow, takeEarly } from '../common/http/earlyAnswers';
 import { JsonReader } from '../common/models/json';
 import { HomePageResponse } from './HomePageResponse';
 
-/** How long an answer asked for ahead of the home page is taken for the page's first request. */
-const EARLY_ANSWER_MS = 10_000;
-
-interface EarlyAnswer {
-  answer: Promise<HomePageResponse>;
-  token: string | undefined;
-  at: number;
-  /** The answer once it has come. */
-  value?: HomePageResponse;
-}
-
-let early: EarlyAnswer | undefined;
-
-const usable = (asked: EarlyAnswer | undefined): asked is EarlyAnswer =>
-  asked !== undefined && asked.token === ApiClient.instance.token && Date.now() - asked.at < EARLY_ANSWER_MS;
+const EARLY_NAME = 'dashboard';
 
 function request(): Promise<HomePageResponse> {
   return ApiClient.instance.request({
@@ -33,13 +20,7 @@ export class DashboardApiService {
    * recent. Its failure is the page's to show. Returns the answer (for waiting on it).
    */
   static askEarly(): Promise<HomePageResponse> {
-    const asked: EarlyAnswer = { answer: request(), token: ApiClient.instance.token, at: Date.now() };
-    asked.answer.then(
-      (value) => (asked.value = value),
-      () => undefined,
-    );
-    early = asked;
-    return asked.answer;
+    return askEarly(EARLY_NAME, request);
   }
 
   /**
@@ -47,12 +28,10 @@ export class DashboardApiService {
    * first request): the page draws it in its first drawing rather than a spinner first.
    */
   static earlyAnswerNow(): HomePageResponse | undefined {
-    return usable(early) ? early.value : undefined;
+    return earlyAnswerNow(EARLY_NAME);
   }
 
   index(): Promise<HomePageResponse> {
-    const taken = early;
-    early = undefined;
-    return usable(taken) ? taken.answer : request();
+    return takeEarly(EARLY_NAME, request);
   }
 }

@@ -13,7 +13,10 @@ export const notificationKeys = {
 
 /** The signed-in user's notifications by day. */
 export function useNotifications(): UseQueryResult<NotificationGroup[]> {
-  return useServiceQuery(notificationKeys.list, () => notificationService.groupedItems());
+  return useServiceQuery(notificationKeys.list, () => notificationService.groupedItemsTakingEarly(), {
+    // Asked ahead when the app opened on this page; an answer already here is drawn at once.
+    placeholder: () => notificationService.groupedEarlyNow(),
+  });
 }
 
 /** Asks for the whole list again (now when it is shown, else when it is next shown), joining a request already on its way. */
