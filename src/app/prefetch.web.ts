@@ -66,27 +66,19 @@ const runPageModules = (name: keyof typeof screens) => () => pageArrival(screens
 const READ_AHEAD: readonly (() => Promise<unknown>)[] = [() => import('../reports/view/resumeTimeText')];
 
 /**
- * The first answers of the report and equipment tabs and of the help list (small lists a
- * first opening would wait for; each asked again in the background when its page opens),
- * asked side by side with the code fetched ahead: reading them takes the main thread a
- * moment, so they need not wait for the page to rest.
- */
-const fetchAnswersAhead = (queries: QueryClient): Promise<unknown> =>
-  Promise.all([
-    prefetchReportList(queries),
-    // With their pages' code, not the first part's.
-    import('../equipment/queries').then((m) => m.prefetchDistricts(queries)),
-    import('../help/queries').then((m) => m.prefetchHelpCategories(queries)),
-  ]);
-
-/**
- * Run ahead once the first page has rested a while, one at a time: the scanner's decoder
+ * Run ahead once the first page has rested a while, one at a time: the first answers of
+ * the report and equipment tabs and of the help list (small lists a first opening would
+ * wait for; each asked again in the background when its page opens), the scanner's decoder
  * (the home page's main action; its WebAssembly compiles off the main thread), Paper's
  * icons, which would otherwise draw a moment late on first use, the report form's date
  * dialogs, then what pages read once as they first draw, and the modules of the pages
  * home leads to.
  */
-const preparing: readonly (() => Promise<unknown>)[] = [
+const preparing = (queries: QueryClient): readonly (() => Promise<unknown>)[] => [
+  () => prefetchReportList(queries),
+  // With their pages' code, not the first part's.
+  () => import('../equipment/queries').then((m) => m.prefetchDistricts(queries)),
+  () => import('../help/queries').then((m) => m.prefetchHelpCategories(queries)),
   prepareQrDecoder,
   loadIconSet,
   loadDialogs,
@@ -132,18 +124,17 @@ export function prefetchLikelyPages(queries: QueryClient): () => void {
     }, afterMs);
     cancel = () => clearTimeout(timer);
   };
+  const prepare = preparing(queries);
   const prepareFrom = (index: number) => {
-    if (stopped || index >= preparing.length) return;
+    if (stopped || index >= prepare.length) return;
     whenQuiet(() => {
-      void preparing[index]()
+      void prepare[index]()
         .catch(() => undefined)
         .then(() => prepareFrom(index + 1));
     });
   };
   whenQuiet(() => {
     fetchAhead();
-    // A failed answer (no signal) is left for its page to ask again.
-    fetchAnswersAhead(queries).catch(() => undefined);
     whenQuiet(() => prepareFrom(0), SETTLE_MS);
   }, RETRY_MS);
   return () => {
