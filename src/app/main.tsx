@@ -43,7 +43,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // This code arrives while the user types on the login page: the icon font comes along.
 preloadIconFont();
-setHomeRequests(() => DashboardApiService.askEarly());
+setHomeRequests(askHomeAnswers);
 
 // One query client for the app; what one user loaded goes when the user does.
 const queryClient = createAppQueryClient();
@@ -85,14 +85,27 @@ export function prepareHomePage(): void {
 }
 
 /**
+ * What home draws first: the dashboard and this month's events (today's work, at its top:
+ * should it arrive after the rest is drawn, everything below it would move down). Settles
+ * once both have come or failed.
+ */
+function askHomeAnswers(): Promise<unknown> {
+  return Promise.allSettled([
+    DashboardApiService.askEarly(),
+    // With the calendar's code, not in this part.
+    import('../calendar/CalendarApiService').then((m) => m.calendarService.askMonthlyEarly(new Date())),
+  ]);
+}
+
+/**
  * The first answers of the page the app opens on for a signed-in user, asked as soon as
  * the app's code is here: before its first drawing, which takes a while on a slow phone
  * and after which the page would ask. The page's first request takes them (see
- * `earlyAnswers`). Home's dashboard and the notifications, the pages opened most.
+ * `earlyAnswers`). Home's dashboard and today's events, and the notifications: the pages opened most.
  */
 export function askStartPageAnswers(path: string): void {
   if (!UserAuth.instance.user) return;
-  if (path === '/' || path === '/home') void DashboardApiService.askEarly().catch(() => undefined);
+  if (path === '/' || path === '/home') void askHomeAnswers();
   else if (path === '/notification') {
     void import('../notification/NotificationApiService').then((m) => m.notificationService.askGroupedEarly(), () => undefined);
   }

@@ -23,7 +23,10 @@ export const calendarKeys = {
 
 /** The events of the month `month` falls in, by day. */
 export function useMonthlyEvents(month: Date): UseQueryResult<CalendarEventResponse> {
-  return useServiceQuery(calendarKeys.month(month), () => calendarService.monthlyEvents(month));
+  return useServiceQuery(calendarKeys.month(month), () => calendarService.monthlyEventsTakingEarly(month), {
+    // Home's today asks for this month ahead of home; an answer already here is drawn at once.
+    placeholder: () => calendarService.monthlyEarlyNow(month),
+  });
 }
 
 /** One event in full; nothing is asked without an id. */
