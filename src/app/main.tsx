@@ -9,6 +9,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 
 import { ApiClient } from '../common/http/ApiClient';
+import { askEarly } from '../common/http/earlyAnswers';
 import { DialogHost } from '../common/dialogs/DialogHost';
 import { documentLanguageTag, type AppLocale } from '../common/formats/locale';
 import { paperTheme } from '../common/base/theme';
@@ -93,7 +94,10 @@ function askHomeAnswers(): Promise<unknown> {
   return Promise.allSettled([
     DashboardApiService.askEarly(),
     // With the calendar's code, not in this part.
-    import('../calendar/CalendarApiService').then((m) => m.calendarService.askMonthlyEarly(new Date())),
+    import('../calendar/CalendarApiService').then((m) => {
+      const month = new Date();
+      return askEarly(m.monthEarlyName(month), () => m.calendarService.monthlyEvents(month));
+    }),
   ]);
 }
 
@@ -107,7 +111,9 @@ export function askStartPageAnswers(path: string): void {
   if (!UserAuth.instance.user) return;
   if (path === '/' || path === '/home') void askHomeAnswers();
   else if (path === '/notification') {
-    void import('../notification/NotificationApiService').then((m) => m.notificationService.askGroupedEarly(), () => undefined);
+    void import('../notification/NotificationApiService')
+      .then((m) => askEarly(m.NOTIFICATIONS_EARLY, () => m.notificationService.groupedItems()))
+      .catch(() => undefined);
   }
 }
 

@@ -2,7 +2,6 @@ import { format as formatDate } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { ApiClient } from '../common/http/ApiClient';
-import { askEarly, earlyAnswerNow, takeEarly } from '../common/http/earlyAnswers';
 import { ResponseFormatException } from '../common/http/errors';
 import { dataMember } from '../common/http/service';
 import { Event, eventStatuses, eventStatusMap, type EventStatus } from '../common/models/event';
@@ -28,24 +27,11 @@ function newStatus(json: unknown): EventStatus {
   return status;
 }
 
-const earlyName = (month: Date) => `events ${ymFormat.format(month)}`;
+/** A month's events asked ahead of the page that shows them first, home's today (see earlyAnswers). */
+export const monthEarlyName = (month: Date) => `events ${ymFormat.format(month)}`;
 
 /** The calendar's requests: a month by day, one event, its status and deletion, and the search. */
 export class CalendarApiService {
-  /** A month asked for ahead of the page that shows it first (home's today); see earlyAnswers. */
-  askMonthlyEarly(month: Date): Promise<CalendarEventResponse> {
-    return askEarly(earlyName(month), () => this.monthlyEvents(month));
-  }
-
-  /** The month asked ahead, when it has already come. */
-  monthlyEarlyNow(month: Date): CalendarEventResponse | undefined {
-    return earlyAnswerNow(earlyName(month));
-  }
-
-  /** A page's first request for the month: the answer asked ahead when usable, else a new request. */
-  monthlyEventsTakingEarly(month: Date): Promise<CalendarEventResponse> {
-    return takeEarly(earlyName(month), () => this.monthlyEvents(month));
-  }
 
   monthlyEvents(month: Date): Promise<CalendarEventResponse> {
     return ApiClient.instance.request({

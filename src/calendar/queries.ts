@@ -5,7 +5,7 @@ import { useServiceQuery } from '../common/query/useServiceQuery';
 import type { EventSearchParams } from '../common/route/params';
 import { invalidateDashboard } from '../home/queries';
 import { invalidateNotifications } from '../notification/queries';
-import { calendarService, ymFormat } from './CalendarApiService';
+import { calendarService, monthEarlyName, ymFormat } from './CalendarApiService';
 import { CalendarEventResponse } from './CalendarEventResponse';
 import type { CalendarSearchOptions } from './CalendarSearchOptions';
 
@@ -23,10 +23,8 @@ export const calendarKeys = {
 
 /** The events of the month `month` falls in, by day. */
 export function useMonthlyEvents(month: Date): UseQueryResult<CalendarEventResponse> {
-  return useServiceQuery(calendarKeys.month(month), () => calendarService.monthlyEventsTakingEarly(month), {
-    // Home's today asks for this month ahead of home; an answer already here is drawn at once.
-    placeholder: () => calendarService.monthlyEarlyNow(month),
-  });
+  // Home's today asks for this month ahead of home; an answer already here is drawn at once.
+  return useServiceQuery(calendarKeys.month(month), () => calendarService.monthlyEvents(month), { early: monthEarlyName(month) });
 }
 
 /** One event in full; nothing is asked without an id. */

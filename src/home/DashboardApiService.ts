@@ -1,9 +1,10 @@
 import { ApiClient } from '../common/http/ApiClient';
-import { askEarly, earlyAnswerNow, takeEarly } from '../common/http/earlyAnswers';
+import { askEarly, earlyAnswerNow } from '../common/http/earlyAnswers';
 import { JsonReader } from '../common/models/json';
 import { HomePageResponse } from './HomePageResponse';
 
-const EARLY_NAME = 'dashboard';
+/** The dashboard asked ahead of the home page, taken by its first request (see earlyAnswers). */
+export const DASHBOARD_EARLY = 'dashboard';
 
 function request(): Promise<HomePageResponse> {
   return ApiClient.instance.request({
@@ -20,18 +21,15 @@ export class DashboardApiService {
    * recent. Its failure is the page's to show. Returns the answer (for waiting on it).
    */
   static askEarly(): Promise<HomePageResponse> {
-    return askEarly(EARLY_NAME, request);
+    return askEarly(DASHBOARD_EARLY, request);
   }
 
-  /**
-   * The answer asked for ahead, when it has already come (and would be taken by the page's
-   * first request): the page draws it in its first drawing rather than a spinner first.
-   */
+  /** The answer asked for ahead, when it has already come (and would be taken by the page's first request). */
   static earlyAnswerNow(): HomePageResponse | undefined {
-    return earlyAnswerNow(EARLY_NAME);
+    return earlyAnswerNow(DASHBOARD_EARLY);
   }
 
   index(): Promise<HomePageResponse> {
-    return takeEarly(EARLY_NAME, request);
+    return request();
   }
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useServiceQuery } from '../common/query/useServiceQuery';
-import { DashboardApiService } from './DashboardApiService';
+import { DASHBOARD_EARLY, DashboardApiService } from './DashboardApiService';
 import type { HomePageResponse } from './HomePageResponse';
 import { logger } from '../platform/logger';
 
@@ -31,7 +31,7 @@ export function invalidateDashboard(queryClient: QueryClient): Promise<void> {
 export function useDashboard(): { query: UseQueryResult<HomePageResponse>; refreshData: () => void } {
   const query = useServiceQuery(homeKeys.dashboard, () => dashboardService.index(), {
     // Signing in asks ahead of the page; an answer already here is drawn at once.
-    placeholder: () => DashboardApiService.earlyAnswerNow(),
+    early: DASHBOARD_EARLY,
   });
   const focused = useRef(false);
   const { refetch } = query;

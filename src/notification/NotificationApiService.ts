@@ -1,6 +1,5 @@
 import { ApiClient } from '../common/http/ApiClient';
 import { ResponseFormatException } from '../common/http/errors';
-import { askEarly, earlyAnswerNow, takeEarly } from '../common/http/earlyAnswers';
 import { dataMember } from '../common/http/service';
 import { JsonReader } from '../common/models/json';
 import { groupNotifications, NotificationItem, type NotificationGroup } from './NotificationItem';
@@ -12,7 +11,8 @@ function member(json: unknown, key: string, type: 'boolean' | 'string'): unknown
   return value;
 }
 
-const EARLY_NAME = 'notifications';
+/** The grouped list asked ahead of the page opened at start-up (see earlyAnswers). */
+export const NOTIFICATIONS_EARLY = 'notifications';
 
 /** The signed-in user's notifications: list, mark read, delete. */
 export class NotificationApiService {
@@ -25,21 +25,6 @@ export class NotificationApiService {
 
   async groupedItems(): Promise<NotificationGroup[]> {
     return groupNotifications(await this.list());
-  }
-
-  /** The list asked for ahead of the page opened at start-up; its first request takes it (see earlyAnswers). */
-  askGroupedEarly(): void {
-    void askEarly(EARLY_NAME, () => this.groupedItems()).catch(() => undefined);
-  }
-
-  /** The list asked ahead, when it has already come. */
-  groupedEarlyNow(): NotificationGroup[] | undefined {
-    return earlyAnswerNow(EARLY_NAME);
-  }
-
-  /** The page's first request: the list asked ahead when usable, else a new request. */
-  groupedItemsTakingEarly(): Promise<NotificationGroup[]> {
-    return takeEarly(EARLY_NAME, () => this.groupedItems());
   }
 
   updateReadTime(id: number): Promise<boolean> {

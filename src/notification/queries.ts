@@ -2,7 +2,7 @@ import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 
 import { useServiceQuery } from '../common/query/useServiceQuery';
 import { deleteWithFeedback } from './deleteNotification';
-import { notificationService } from './NotificationApiService';
+import { NOTIFICATIONS_EARLY, notificationService } from './NotificationApiService';
 import type { NotificationGroup, NotificationItem } from './NotificationItem';
 import { logger } from '../platform/logger';
 
@@ -13,10 +13,8 @@ export const notificationKeys = {
 
 /** The signed-in user's notifications by day. */
 export function useNotifications(): UseQueryResult<NotificationGroup[]> {
-  return useServiceQuery(notificationKeys.list, () => notificationService.groupedItemsTakingEarly(), {
-    // Asked ahead when the app opened on this page; an answer already here is drawn at once.
-    placeholder: () => notificationService.groupedEarlyNow(),
-  });
+  // Asked ahead when the app opened on this page; an answer already here is drawn at once.
+  return useServiceQuery(notificationKeys.list, () => notificationService.groupedItems(), { early: NOTIFICATIONS_EARLY });
 }
 
 /** Asks for the whole list again (now when it is shown, else when it is next shown), joining a request already on its way. */

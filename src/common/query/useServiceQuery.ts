@@ -1,5 +1,6 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
+import { earlyAnswerNow, takeEarly } from '../http/earlyAnswers';
 import { usePageVisitOptions } from './pageVisit';
 import { logger } from '../../platform/logger';
 
@@ -19,6 +20,11 @@ export function useServiceQuery<T>(
     enabled?: boolean;
     /** Shown until the first answer comes, when nothing of this key is shown yet (a record another answer holds). */
     placeholder?: () => T | undefined;
+    /**
+     * The name of an answer that may have been asked ahead of the page (see earlyAnswers):
+     * the first request takes it, and until then, once it has come, it is shown.
+     */
+    early?: string;
   } = {},
 ): UseQueryResult<T> {
   const visit = usePageVisitOptions(key);
@@ -26,7 +32,7 @@ export function useServiceQuery<T>(
     queryKey: key,
     queryFn: async () => {
       try {
-        return await fetch();
+        return await (options.early ? takeEarly(options.early, fetch) : fetch());
       } catch (error) {
         logger.info(`${String(key[0])} not loaded: ${(error as Error)?.name ?? 'error'}`);
         throw error;
@@ -34,7 +40,8 @@ export function useServiceQuery<T>(
     },
     enabled: options.enabled ?? true,
     // A page's records are plain data, never functions.
-    placeholderData: (previous) => previous ?? (options.placeholder?.() as PlainData<T> | undefined),
+    placeholderData: (previous) =>
+      previous ?? ((options.placeholder?.() ?? (options.early ? earlyAnswerNow<T>(options.early) : undefined)) as PlainData<T> | undefined),
     ...visit,
   });
 }
